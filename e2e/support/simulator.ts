@@ -1,0 +1,46 @@
+import { portsFromEnv } from "../../scripts/ports.ts";
+
+const simBase = `http://127.0.0.1:${portsFromEnv(9100).sim}`;
+
+export interface JournalEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly status?: number;
+}
+
+export async function journal(): Promise<JournalEntry[]> {
+  return (await fetch(`${simBase}/__sim/journal`)).json() as Promise<JournalEntry[]>;
+}
+
+export async function clearJournal(): Promise<void> {
+  await fetch(`${simBase}/__sim/journal`, { method: "DELETE" });
+}
+
+export async function setScenario(scenario: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${simBase}/__sim/scenario`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(scenario),
+  });
+  if (!answer.ok) throw new Error(`scenario refused: ${await answer.text()}`);
+}
+
+export async function resetScenarios(): Promise<void> {
+  await fetch(`${simBase}/__sim/scenario`, { method: "DELETE" });
+}
+
+/** Polls the journal until an entry matches or the time runs out. */
+export async function waitForJournal(
+  match: (entry: JournalEntry) => boolean,
+  timeoutMs = 10_000,
+): Promise<JournalEntry[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await journal()).filter(match);
+    if (found.length > 0 || Date.now() > deadline) return found;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}

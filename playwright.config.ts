@@ -1,0 +1,44 @@
+import { execSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+import { portsFromEnv } from "./scripts/ports.ts";
+
+const ports = portsFromEnv(9100);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium", { encoding: "utf8" }).trim();
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  outputDir: "test-results",
+  globalSetup: "./e2e/support/global_setup.ts",
+  use: {
+    baseURL: `http://127.0.0.1:${ports.app}/`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        "--disable-gpu",
+        "--disable-quic",
+      ],
+    },
+  },
+  webServer: {
+    command: "node scripts/e2e_services.ts",
+    url: `http://127.0.0.1:${ports.app}/`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    stdout: "ignore",
+    stderr: "pipe",
+  },
+});

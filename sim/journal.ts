@@ -1,0 +1,36 @@
+/** Every request the simulator received, in order, for tests to read. */
+export interface JournalPart {
+  readonly name: string;
+  readonly fileName: string | undefined;
+  readonly contentType: string;
+  readonly size: number;
+  readonly sha256: string;
+}
+
+export interface JournalEntry {
+  readonly at: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly headers: Record<string, string>;
+  body: unknown;
+  parts?: JournalPart[];
+  status?: number;
+}
+
+export class Journal {
+  private entries: JournalEntry[] = [];
+
+  add(entry: JournalEntry): JournalEntry {
+    this.entries.push(entry);
+    return entry;
+  }
+
+  all(): readonly JournalEntry[] {
+    return this.entries;
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

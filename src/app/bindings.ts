@@ -1,0 +1,67 @@
+import { ApiClient } from "../api/api_client.ts";
+import { AppRepository } from "../api/app_repository.ts";
+import { AppClient, PlainClient } from "../api/clients.ts";
+import { LegitimationRepository } from "../api/legitimation_repository.ts";
+import type { ServiceRegistry, Token } from "../core/registry.ts";
+import { Tokens } from "../core/tokens.ts";
+import { PendingDeviceIntegrity } from "../platform/device_integrity.ts";
+import { WebInstallReferrer } from "../platform/install_referrer.ts";
+import type { PlatformServices } from "../platform/platform_services.ts";
+import { LegitimationSession } from "../session/legitimation_session.ts";
+import type { SessionListener } from "../session/session_listener.ts";
+
+interface Binding<T> {
+  readonly token: Token<T>;
+  readonly make: (registry: ServiceRegistry) => T;
+  readonly permanent: boolean;
+}
+
+function bind<T>(token: Token<T>, make: (registry: ServiceRegistry) => T, permanent: boolean): Binding<T> {
+  return { token, make, permanent };
+}
+
+/** A listener whose behaviour arrives with a later feature; it only holds its place in the order. */
+function placeholderListener(name: string): SessionListener {
+  return { name, attach() {} };
+}
+
+/** The services in their registration order; an entry may find only those above it. */
+export const appBindings: readonly Binding<unknown>[] = [
+  bind(Tokens.deviceIntegrity, () => new PendingDeviceIntegrity(), true),
+  bind(Tokens.installReferrer, () => new WebInstallReferrer(), true),
+  bind(Tokens.plainClient, () => new PlainClient(new ApiClient("PlainClient")), true),
+  bind(Tokens.appClient, () => new AppClient(new ApiClient("AppClient")), true),
+  bind(
+    Tokens.legitimationRepository,
+    (r) =>
+      new LegitimationRepository(
+        r.find(Tokens.plainClient),
+        r.find(Tokens.appClient),
+        r.find(Tokens.deviceIntegrity),
+      ),
+    false,
+  ),
+  bind(Tokens.anonymousAuth, (r) => r.find(Tokens.platform).auth, false),
+  bind(
+    Tokens.appRepository,
+    (r) => {
+      const preferences = r.find(Tokens.platform).preferences;
+      return new AppRepository(r.find(Tokens.appClient), async () => preferences);
+    },
+    false,
+  ),
+  bind(Tokens.session, () => new LegitimationSession(), true),
+  bind(Tokens.videoRecordListener, () => placeholderListener("VideoRecordSessionListener"), true),
+  bind(Tokens.statusBarListener, () => placeholderListener("LegitimationStatusBarSessionListener"), true),
+  bind(Tokens.orientationListener, () => placeholderListener("ScreenOrientationSessionListener"), true),
+  bind(Tokens.whiteLabelListener, () => placeholderListener("WhiteLabelSessionListener"), true),
+  bind(Tokens.appStateListener, () => placeholderListener("AppStateSessionListener"), true),
+];
+
+/** Registers the platform adapters, then every binding in order. */
+export function registerAppBindings(registry: ServiceRegistry, platform: PlatformServices): void {
+  registry.put(Tokens.platform, platform, { permanent: true });
+  for (const binding of appBindings) {
+    registry.put(binding.token, binding.make(registry), { permanent: binding.permanent });
+  }
+}

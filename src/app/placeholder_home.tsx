@@ -1,0 +1,10 @@
+import { tr } from "../core/localization.ts";
+
+/** The home page until the welcome page exists. */
+export function PlaceholderHome() {
+  return (
+    <main className="placeholder-home">
+      <h1>{tr("Welcome", "Willkommen")}</h1>
+    </main>
+  );
+}

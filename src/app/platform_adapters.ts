@@ -1,0 +1,26 @@
+import { settings } from "../config/settings.ts";
+import { FirebaseAnonymousAuth, FirebaseCloudCore } from "../platform/anonymous_auth.ts";
+import { PlatformAppInfo } from "../platform/app_info.ts";
+import { CapacitorAppLifecycle } from "../platform/app_lifecycle.ts";
+import { SentryBugReporter } from "../platform/bug_reporter.ts";
+import { CapacitorConnectivity } from "../platform/connectivity.ts";
+import { SentryCrashReporter } from "../platform/crash_reporter.ts";
+import { CapacitorDeviceInfo } from "../platform/device_info.ts";
+import type { PlatformServices } from "../platform/platform_services.ts";
+import { CapacitorPreferencesStore } from "../platform/preferences.ts";
+
+/** The real adapters of the platform the app runs on. */
+export function createPlatformServices(environmentName: string): PlatformServices {
+  const cloudCore = new FirebaseCloudCore(settings.firebase);
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    connectivity: new CapacitorConnectivity(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    appInfo: new PlatformAppInfo(),
+    lifecycle: new CapacitorAppLifecycle(),
+    crashReporter: new SentryCrashReporter(settings.sentryDsn, environmentName, __APP_VERSION__),
+    bugReporter: new SentryBugReporter(),
+    cloudCore,
+    auth: new FirebaseAnonymousAuth(cloudCore),
+  };
+}

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useState } from "react";
+import type { PlatformServices } from "../platform/platform_services.ts";
+import { AppErrorBoundary } from "./app_error_boundary.tsx";
+import { applyLanguage, loadLanguageCode } from "./language.ts";
+import { PlaceholderHome } from "./placeholder_home.tsx";
+import { StartFailureView } from "./start_failure_view.tsx";
+
+type StartState = "loading" | "ready" | "failed";
+
+/** The root view: loads the start state once, then shows the home page. */
+export function RootApp({ platform }: { platform: PlatformServices }) {
+  const [state, setState] = useState<StartState>("loading");
+
+  const load = useCallback(() => {
+    setState("loading");
+    loadLanguageCode(platform).then(
+      (code) => {
+        applyLanguage(code);
+        setState("ready");
+      },
+      () => setState("failed"),
+    );
+  }, [platform]);
+
+  useEffect(load, [load]);
+
+  if (state === "loading") return null;
+  if (state === "failed") return <StartFailureView onRetry={load} />;
+  return (
+    <AppErrorBoundary>
+      <PlaceholderHome />
+    </AppErrorBoundary>
+  );
+}

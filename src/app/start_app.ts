@@ -1,0 +1,62 @@
+import type { EnvironmentConfig } from "../config/environment.ts";
+import { setCurrentEnvironment } from "../config/environment.ts";
+import { createAppLogger } from "../core/logger.ts";
+import type { ServiceRegistry } from "../core/registry.ts";
+import { Tokens } from "../core/tokens.ts";
+import type { PlatformServices } from "../platform/platform_services.ts";
+import { readCrashReportConsent } from "../telemetry/crash_consent.ts";
+import type { CrashGuard } from "../telemetry/crash_reports.ts";
+import { registerAppBindings } from "./bindings.ts";
+import { loadInstanceId } from "./instance_id.ts";
+
+const BRAND_BLUE = "#0594D2";
+const LOGO = "assets/logos/Varlo-Logo_white.png";
+const logger = createAppLogger();
+
+/** Brings the services up in order; returns once the root view may be shown. */
+export async function startApp(
+  environment: EnvironmentConfig,
+  platform: PlatformServices,
+  registry: ServiceRegistry,
+  guard: CrashGuard,
+): Promise<void> {
+  try {
+    await platform.cloudCore.initialize();
+  } catch (error) {
+    logger.log("warning", `cloud core unavailable: ${String(error)}`);
+  }
+
+  await platform.crashReporter.initialize();
+  await platform.crashReporter.setCollectionEnabled(await readCrashReportConsent(platform.preferences));
+
+  // Not awaited: the header step waits for the pending id when a request comes first.
+  loadInstanceId(environment.instanceId, platform.preferences).catch((error: unknown) =>
+    guard.onUncaughtError(error),
+  );
+
+  environment.packageInfo = { version: await platform.appInfo.version() };
+  environment.setDeviceRecordLoader(async () => {
+    const facts = await platform.deviceInfo.facts();
+    return {
+      platform: "ANDROID",
+      model: facts.model,
+      manufacturer: facts.manufacturer,
+      osRelease: facts.osVersion,
+    };
+  });
+
+  try {
+    await platform.bugReporter.initialize({
+      token: environment.bugReportToken,
+      primaryColor: BRAND_BLUE,
+      logoUrl: LOGO,
+      reportTypes: ["bug", "feedback", "question"],
+      emailOptional: true,
+    });
+  } catch (error) {
+    logger.log("warning", `bug reporter unavailable: ${String(error)}`);
+  }
+
+  setCurrentEnvironment(environment);
+  if (!registry.has(Tokens.platform)) registerAppBindings(registry, platform);
+}

@@ -1,0 +1,53 @@
+import { useSyncExternalStore } from "react";
+
+let nextControllerId = 0;
+
+/**
+ * A page's logic. The route that shows the page creates it and closes it; views read it through
+ * `useController` and redraw on `update()`.
+ */
+export abstract class Controller {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private closedFlag = false;
+  private idText: string | undefined;
+
+  /** Unique per controller instance: binds a page's view and its temporary folders to it. */
+  get uniqueId(): string {
+    this.idText ??= `${this.constructor.name}#${++nextControllerId}`;
+    return this.idText;
+  }
+
+  get isClosed(): boolean {
+    return this.closedFlag;
+  }
+
+  /** Runs once, after the route has been pushed. */
+  init(): void {}
+
+  /** Runs once, when the route is removed; releases what the controller opened. */
+  close(): void {
+    this.closedFlag = true;
+    this.listeners.clear();
+  }
+
+  /** Redraws the views bound to this controller. */
+  update(): void {
+    if (this.closedFlag) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): number => this.version;
+}
+
+/** Re-renders the calling view whenever the controller calls `update()`. */
+export function useController<C extends Controller>(controller: C): C {
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return controller;
+}

@@ -1,0 +1,21 @@
+import { describe, expect, it, vi } from "vitest";
+import { FutureValue } from "./future_value.ts";
+import { LazyValue } from "./lazy_value.ts";
+
+describe("FutureValue", () => {
+  it("fails to read before resolve and holds the value after", async () => {
+    const future = new FutureValue(Promise.resolve(42));
+    expect(() => future.value).toThrow("[await FutureValue.future] must be called first");
+    await expect(future.resolve()).resolves.toBe(42);
+    expect(future.value).toBe(42);
+  });
+});
+
+describe("LazyValue", () => {
+  it("runs its builder once however often it is read", () => {
+    const builder = vi.fn(() => ({ opened: true }));
+    const lazy = new LazyValue(builder);
+    expect(lazy.value).toBe(lazy.value);
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+});

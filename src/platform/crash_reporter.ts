@@ -1,0 +1,80 @@
+import * as Sentry from "@sentry/react";
+
+export interface CrashRecord {
+  readonly error: unknown;
+  readonly stack?: string | undefined;
+  readonly fatal: boolean;
+  readonly reason?: string | undefined;
+}
+
+/** The crash-report service. Nothing leaves the device while collection is off. */
+export interface CrashReporter {
+  initialize(): Promise<void>;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  readonly isCollectionEnabled: boolean;
+  record(record: CrashRecord): void;
+}
+
+/**
+ * Sentry, without its automatic handlers: the app's own guards decide what is recorded, and the
+ * `beforeSend` gate drops error events while collection is off.
+ */
+export class SentryCrashReporter implements CrashReporter {
+  private enabled = false;
+
+  constructor(
+    private readonly dsn: string,
+    private readonly environment: string,
+    private readonly release: string,
+  ) {}
+
+  get isCollectionEnabled(): boolean {
+    return this.enabled;
+  }
+
+  async initialize(): Promise<void> {
+    if (!this.dsn) return;
+    Sentry.init({
+      dsn: this.dsn,
+      environment: this.environment,
+      release: this.release,
+      defaultIntegrations: false,
+      integrations: [Sentry.dedupeIntegration(), Sentry.linkedErrorsIntegration()],
+      sendClientReports: false,
+      beforeSend: (event) => (this.enabled ? event : null),
+    });
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  record({ error, stack, fatal, reason }: CrashRecord): void {
+    if (!this.enabled) return;
+    const exception = error instanceof Error ? error : new Error(String(error));
+    if (stack && !(error instanceof Error)) exception.stack = stack;
+    Sentry.captureException(exception, {
+      level: fatal ? "fatal" : "error",
+      ...(reason ? { extra: { reason } } : {}),
+    });
+  }
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly records: CrashRecord[] = [];
+  private enabled = false;
+
+  get isCollectionEnabled(): boolean {
+    return this.enabled;
+  }
+
+  async initialize(): Promise<void> {}
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  record(record: CrashRecord): void {
+    if (this.enabled) this.records.push(record);
+  }
+}

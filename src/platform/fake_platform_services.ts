@@ -1,0 +1,29 @@
+import { FakeAnonymousAuth } from "./anonymous_auth.ts";
+import { FakeAppInfo } from "./app_info.ts";
+import { FakeAppLifecycle } from "./app_lifecycle.ts";
+import { FakeBugReporter } from "./bug_reporter.ts";
+import { FakeConnectivity } from "./connectivity.ts";
+import { FakeCrashReporter } from "./crash_reporter.ts";
+import { FakeDeviceInfo } from "./device_info.ts";
+import type { PlatformServices } from "./platform_services.ts";
+import { MemoryPreferencesStore } from "./preferences.ts";
+
+/** Every port as its in-memory fake, for tests. */
+export function fakePlatformServices() {
+  return {
+    preferences: new MemoryPreferencesStore(),
+    connectivity: new FakeConnectivity(),
+    deviceInfo: new FakeDeviceInfo({
+      model: "Pixel 8",
+      manufacturer: "Google",
+      osVersion: "14",
+      localeName: "de_DE",
+    }),
+    appInfo: new FakeAppInfo("2.3.1_45"),
+    lifecycle: new FakeAppLifecycle(),
+    crashReporter: new FakeCrashReporter(),
+    bugReporter: new FakeBugReporter(),
+    cloudCore: { initialize: async () => ({}) as never },
+    auth: new FakeAnonymousAuth(),
+  } satisfies PlatformServices;
+}

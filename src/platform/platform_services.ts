@@ -1,0 +1,21 @@
+import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
+import type { AppInfoSource } from "./app_info.ts";
+import type { AppLifecycle } from "./app_lifecycle.ts";
+import type { BugReporter } from "./bug_reporter.ts";
+import type { Connectivity } from "./connectivity.ts";
+import type { CrashReporter } from "./crash_reporter.ts";
+import type { DeviceInfoSource } from "./device_info.ts";
+import type { PreferencesStore } from "./preferences.ts";
+
+/** The platform adapters the app runs on; tests hand in fakes. */
+export interface PlatformServices {
+  readonly preferences: PreferencesStore;
+  readonly connectivity: Connectivity;
+  readonly deviceInfo: DeviceInfoSource;
+  readonly appInfo: AppInfoSource;
+  readonly lifecycle: AppLifecycle;
+  readonly crashReporter: CrashReporter;
+  readonly bugReporter: BugReporter;
+  readonly cloudCore: CloudCore;
+  readonly auth: AnonymousAuthService;
+}

@@ -1,0 +1,17 @@
+import type { LegitimationRepository } from "../api/legitimation_repository.ts";
+import { Controller } from "../core/controller.ts";
+import { registry } from "../core/registry.ts";
+import { Tokens } from "../core/tokens.ts";
+import type { LegitimationSession } from "./legitimation_session.ts";
+
+/** The base of the page controllers: finds the session and the repository when it is made. */
+export abstract class StepController extends Controller {
+  readonly session: LegitimationSession;
+  readonly repository: LegitimationRepository;
+
+  constructor() {
+    super();
+    this.session = registry.find(Tokens.session);
+    this.repository = registry.find(Tokens.legitimationRepository);
+  }
+}

@@ -1,0 +1,16 @@
+import { readFileSync } from "node:fs";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+const buildNumber = process.env.APP_BUILD_NUMBER ?? "1";
+
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  define: { __APP_VERSION__: JSON.stringify(`${version}_${buildNumber}`) },
+  build: { target: "es2022", sourcemap: true },
+  worker: { format: "es" },
+});
