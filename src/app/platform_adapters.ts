@@ -1,7 +1,9 @@
+import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings.ts";
 import { FirebaseAnonymousAuth, FirebaseCloudCore } from "../platform/anonymous_auth.ts";
 import { PlatformAppInfo } from "../platform/app_info.ts";
 import { CapacitorAppLifecycle } from "../platform/app_lifecycle.ts";
+import { CapacitorBackButton, HistoryBackButton } from "../platform/back_button.ts";
 import { SentryBugReporter } from "../platform/bug_reporter.ts";
 import { CapacitorConnectivity } from "../platform/connectivity.ts";
 import { SentryCrashReporter } from "../platform/crash_reporter.ts";
@@ -18,6 +20,7 @@ export function createPlatformServices(environmentName: string): PlatformService
     deviceInfo: new CapacitorDeviceInfo(),
     appInfo: new PlatformAppInfo(),
     lifecycle: new CapacitorAppLifecycle(),
+    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : new HistoryBackButton(),
     crashReporter: new SentryCrashReporter(settings.sentryDsn, environmentName, __APP_VERSION__),
     bugReporter: new SentryBugReporter(),
     cloudCore,

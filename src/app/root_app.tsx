@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
 import type { PlatformServices } from "../platform/platform_services.ts";
+import { appNavigator } from "../ui/navigation/navigation_context.ts";
+import { NavigatorView } from "../ui/navigation/navigator_view.tsx";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
+import { homeRoute } from "./home_route.tsx";
 import { applyLanguage, loadLanguageCode } from "./language.ts";
-import { PlaceholderHome } from "./placeholder_home.tsx";
 import { StartFailureView } from "./start_failure_view.tsx";
 
 type StartState = "loading" | "ready" | "failed";
@@ -16,6 +18,8 @@ export function RootApp({ platform }: { platform: PlatformServices }) {
     loadLanguageCode(platform).then(
       (code) => {
         applyLanguage(code);
+        const navigator = appNavigator();
+        if (navigator.routes.length === 0) navigator.push(homeRoute());
         setState("ready");
       },
       () => setState("failed"),
@@ -28,7 +32,7 @@ export function RootApp({ platform }: { platform: PlatformServices }) {
   if (state === "failed") return <StartFailureView onRetry={load} />;
   return (
     <AppErrorBoundary>
-      <PlaceholderHome />
+      <NavigatorView navigator={appNavigator()} backButton={platform.backButton} />
     </AppErrorBoundary>
   );
 }

@@ -1,6 +1,7 @@
 import { FakeAnonymousAuth } from "./anonymous_auth.ts";
 import { FakeAppInfo } from "./app_info.ts";
 import { FakeAppLifecycle } from "./app_lifecycle.ts";
+import { FakeBackButton } from "./back_button.ts";
 import { FakeBugReporter } from "./bug_reporter.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
@@ -21,6 +22,7 @@ export function fakePlatformServices() {
     }),
     appInfo: new FakeAppInfo("2.3.1_45"),
     lifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
     crashReporter: new FakeCrashReporter(),
     bugReporter: new FakeBugReporter(),
     cloudCore: { initialize: async () => ({}) as never },

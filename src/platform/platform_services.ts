@@ -1,6 +1,7 @@
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
 import type { AppInfoSource } from "./app_info.ts";
 import type { AppLifecycle } from "./app_lifecycle.ts";
+import type { BackButtonSource } from "./back_button.ts";
 import type { BugReporter } from "./bug_reporter.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
@@ -14,6 +15,7 @@ export interface PlatformServices {
   readonly deviceInfo: DeviceInfoSource;
   readonly appInfo: AppInfoSource;
   readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButtonSource;
   readonly crashReporter: CrashReporter;
   readonly bugReporter: BugReporter;
   readonly cloudCore: CloudCore;

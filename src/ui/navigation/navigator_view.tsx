@@ -1,0 +1,64 @@
+import { memo, useEffect, useSyncExternalStore } from "react";
+import type { BackButtonSource } from "../../platform/back_button.ts";
+import type { Navigator } from "./navigator.ts";
+import type { Route } from "./route.ts";
+import "./navigator.css";
+
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <>{route.render()}</>;
+});
+
+function RouteLayer({ route, covered, leaving }: { route: Route; covered: boolean; leaving: boolean }) {
+  const { transition } = route;
+  const phase = leaving ? "exit" : "enter";
+  return (
+    <div
+      className={`route route--${route.kind} route--${transition.name}-${phase}`}
+      style={{ animationDuration: `${leaving ? transition.exitMs : transition.enterMs}ms` }}
+      data-route={route.name}
+      aria-hidden={covered || leaving || undefined}
+      inert={covered || leaving || undefined}
+    >
+      {route.kind === "overlay" && route.veil ? (
+        <div className="route__veil" style={{ background: route.veil }} />
+      ) : null}
+      <RouteContent route={route} />
+    </div>
+  );
+}
+
+/** Draws the stack: every route stays mounted while covered; only the top one takes input. */
+export function NavigatorView({
+  navigator,
+  backButton,
+}: {
+  navigator: Navigator;
+  backButton?: BackButtonSource;
+}) {
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+
+  useEffect(() => backButton?.listen(() => navigator.handleBack()), [navigator, backButton]);
+
+  const routes = navigator.routes;
+  const layers: Array<{ route: Route; leaving: boolean }> = [];
+  for (const route of routes) {
+    layers.push({ route, leaving: false });
+    for (const exiting of navigator.exitingRoutes) {
+      if (exiting.below === route) layers.push({ route: exiting.route, leaving: true });
+    }
+  }
+  for (const exiting of navigator.exitingRoutes) {
+    if (!exiting.below || !routes.includes(exiting.below))
+      layers.push({ route: exiting.route, leaving: true });
+  }
+  const top = routes.at(-1);
+
+  return (
+    <div className="navigator">
+      {layers.map(({ route, leaving }) => (
+        <RouteLayer key={route.id} route={route} leaving={leaving} covered={!leaving && route !== top} />
+      ))}
+      <div className="navigator__info-bar">{navigator.infoBarLayer}</div>
+    </div>
+  );
+}
