@@ -1,5 +1,4 @@
-import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth, signInAnonymously } from "firebase/auth";
+import type { FirebaseApp } from "firebase/app";
 
 export interface CloudSettings {
   readonly apiKey: string;
@@ -22,6 +21,11 @@ export class FirebaseCloudCore implements CloudCore {
 
   async initialize(): Promise<FirebaseApp> {
     if (this.app) return this.app;
+    // Loaded on demand so that the sign-in SDK stays out of the first bundle.
+    const [{ getApps, initializeApp }, { connectAuthEmulator, getAuth }] = await Promise.all([
+      import("firebase/app"),
+      import("firebase/auth"),
+    ]);
     const existing = getApps()[0];
     this.app =
       existing ??
@@ -53,7 +57,11 @@ export class FirebaseAnonymousAuth implements AnonymousAuthService {
   constructor(private readonly core: CloudCore) {}
 
   async idToken(): Promise<string> {
-    const auth = getAuth(await this.core.initialize());
+    const [app, { getAuth, signInAnonymously }] = await Promise.all([
+      this.core.initialize(),
+      import("firebase/auth"),
+    ]);
+    const auth = getAuth(app);
     if (!auth.currentUser) {
       this.signingIn ??= signInAnonymously(auth).finally(() => {
         this.signingIn = undefined;

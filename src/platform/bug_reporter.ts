@@ -1,5 +1,3 @@
-import * as Sentry from "@sentry/react";
-
 export type BugReportType = "bug" | "feedback" | "question";
 export type BugReportLocale = "de" | "en";
 
@@ -58,6 +56,7 @@ export class SentryBugReporter implements BugReporter {
   async show(): Promise<void> {
     const options = this.options;
     if (!options) throw new Error("The bug reporter has not been initialised");
+    const Sentry = await import("@sentry/react");
     const feedback = Sentry.feedbackIntegration({
       autoInject: false,
       showBranding: false,
@@ -74,7 +73,9 @@ export class SentryBugReporter implements BugReporter {
   }
 
   reportScreenChange(screenName: string): void {
-    Sentry.addBreadcrumb({ category: "navigation", message: screenName });
+    void import("@sentry/react").then((Sentry) =>
+      Sentry.addBreadcrumb({ category: "navigation", message: screenName }),
+    );
   }
 }
 

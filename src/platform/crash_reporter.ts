@@ -1,4 +1,4 @@
-import * as Sentry from "@sentry/react";
+type SentrySdk = typeof import("@sentry/react");
 
 export interface CrashRecord {
   readonly error: unknown;
@@ -21,6 +21,7 @@ export interface CrashReporter {
  */
 export class SentryCrashReporter implements CrashReporter {
   private enabled = false;
+  private sdk: SentrySdk | undefined;
 
   constructor(
     private readonly dsn: string,
@@ -34,6 +35,8 @@ export class SentryCrashReporter implements CrashReporter {
 
   async initialize(): Promise<void> {
     if (!this.dsn) return;
+    // Loaded on demand so that the crash-report SDK stays out of the first bundle.
+    const Sentry = await import("@sentry/react");
     Sentry.init({
       dsn: this.dsn,
       environment: this.environment,
@@ -43,6 +46,7 @@ export class SentryCrashReporter implements CrashReporter {
       sendClientReports: false,
       beforeSend: (event) => (this.enabled ? event : null),
     });
+    this.sdk = Sentry;
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
@@ -50,10 +54,10 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   record({ error, stack, fatal, reason }: CrashRecord): void {
-    if (!this.enabled) return;
+    if (!this.enabled || !this.sdk) return;
     const exception = error instanceof Error ? error : new Error(String(error));
     if (stack && !(error instanceof Error)) exception.stack = stack;
-    Sentry.captureException(exception, {
+    this.sdk.captureException(exception, {
       level: fatal ? "fatal" : "error",
       ...(reason ? { extra: { reason } } : {}),
     });
