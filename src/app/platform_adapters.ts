@@ -8,22 +8,27 @@ import { SentryBugReporter } from "../platform/bug_reporter.ts";
 import { CapacitorConnectivity } from "../platform/connectivity.ts";
 import { SentryCrashReporter } from "../platform/crash_reporter.ts";
 import { CapacitorDeviceInfo } from "../platform/device_info.ts";
+import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
+import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
 
 /** The real adapters of the platform the app runs on. */
 export function createPlatformServices(environmentName: string): PlatformServices {
   const cloudCore = new FirebaseCloudCore(settings.firebase);
+  const native = Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferencesStore(),
     connectivity: new CapacitorConnectivity(),
     deviceInfo: new CapacitorDeviceInfo(),
     appInfo: new PlatformAppInfo(),
     lifecycle: new CapacitorAppLifecycle(),
-    backButton: Capacitor.isNativePlatform() ? new CapacitorBackButton() : new HistoryBackButton(),
+    backButton: native ? new CapacitorBackButton() : new HistoryBackButton(),
     crashReporter: new SentryCrashReporter(settings.sentryDsn, environmentName, __APP_VERSION__),
     bugReporter: new SentryBugReporter(),
     cloudCore,
     auth: new FirebaseAnonymousAuth(cloudCore),
+    keyboard: native ? new CapacitorKeyboardVisibility() : new ViewportKeyboardVisibility(),
+    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
   };
 }

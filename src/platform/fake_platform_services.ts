@@ -6,8 +6,10 @@ import { FakeBugReporter } from "./bug_reporter.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
+import { FakeKeyboardVisibility } from "./keyboard.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
+import { FakeUrlLauncher } from "./url_launcher.ts";
 
 /** Every port as its in-memory fake, for tests. */
 export function fakePlatformServices() {
@@ -27,5 +29,7 @@ export function fakePlatformServices() {
     bugReporter: new FakeBugReporter(),
     cloudCore: { initialize: async () => ({}) as never },
     auth: new FakeAnonymousAuth(),
+    keyboard: new FakeKeyboardVisibility(),
+    urlLauncher: new FakeUrlLauncher(),
   } satisfies PlatformServices;
 }

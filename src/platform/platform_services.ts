@@ -6,7 +6,9 @@ import type { BugReporter } from "./bug_reporter.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
+import type { KeyboardVisibility } from "./keyboard.ts";
 import type { PreferencesStore } from "./preferences.ts";
+import type { UrlLauncher } from "./url_launcher.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
 export interface PlatformServices {
@@ -20,4 +22,6 @@ export interface PlatformServices {
   readonly bugReporter: BugReporter;
   readonly cloudCore: CloudCore;
   readonly auth: AnonymousAuthService;
+  readonly keyboard: KeyboardVisibility;
+  readonly urlLauncher: UrlLauncher;
 }
