@@ -80,7 +80,7 @@ describe("backIconButton", () => {
     navigator.push(new Route({ name: "home", render: () => null }));
     navigator.push(page);
     navigator.push(dialog);
-    render(<>{page.render()}</>);
+    render(page.render());
     fireEvent.click(screen.getByRole("button", { name: "Zurück" }));
     expect(navigator.routes.map((route) => route.name)).toEqual(["home", "dialog"]);
   });
