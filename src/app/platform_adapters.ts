@@ -8,6 +8,7 @@ import { SentryBugReporter } from "../platform/bug_reporter.ts";
 import { CapacitorConnectivity } from "../platform/connectivity.ts";
 import { SentryCrashReporter } from "../platform/crash_reporter.ts";
 import { CapacitorDeviceInfo } from "../platform/device_info.ts";
+import { platformFileStore } from "../platform/file_store.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
@@ -30,5 +31,6 @@ export function createPlatformServices(environmentName: string): PlatformService
     auth: new FirebaseAnonymousAuth(cloudCore),
     keyboard: native ? new CapacitorKeyboardVisibility() : new ViewportKeyboardVisibility(),
     urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    files: platformFileStore(),
   };
 }

@@ -6,6 +6,7 @@ import { FakeBugReporter } from "./bug_reporter.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
+import { MemoryFileStore } from "./file_store.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
@@ -31,5 +32,6 @@ export function fakePlatformServices() {
     auth: new FakeAnonymousAuth(),
     keyboard: new FakeKeyboardVisibility(),
     urlLauncher: new FakeUrlLauncher(),
+    files: new MemoryFileStore(),
   } satisfies PlatformServices;
 }

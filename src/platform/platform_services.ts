@@ -6,6 +6,7 @@ import type { BugReporter } from "./bug_reporter.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
+import type { FileStore } from "./file_store.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { PreferencesStore } from "./preferences.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
@@ -24,4 +25,5 @@ export interface PlatformServices {
   readonly auth: AnonymousAuthService;
   readonly keyboard: KeyboardVisibility;
   readonly urlLauncher: UrlLauncher;
+  readonly files: FileStore;
 }
