@@ -1,4 +1,5 @@
 /** The app's own spoken and filmed card-step instructions: which key selects which bundled file. */
+import { FingerPositions } from "./step_type.ts";
 
 export const infoAudioKeys = [
   "ID_CARD_LIVENESS",
@@ -19,10 +20,10 @@ export const manualCaptureAudioKeys = [
 
 /** One film per finger corner, and the hologram film. */
 export const infoVideoKeys = [
-  "TOP_LEFT",
-  "TOP_RIGHT",
-  "BOTTOM_LEFT",
-  "BOTTOM_RIGHT",
+  FingerPositions.topLeft,
+  FingerPositions.topRight,
+  FingerPositions.bottomLeft,
+  FingerPositions.bottomRight,
   "CARD_HOLOGRAM",
 ] as const;
 

@@ -2,7 +2,7 @@
 
 export type JsonObject = { readonly [key: string]: unknown };
 
-export function isJsonObject(value: unknown): value is JsonObject {
+function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -12,6 +12,7 @@ function valueAt(object: JsonObject, key: string): unknown {
 }
 
 function kindOf(value: unknown): string {
+  if (value === undefined) return "none";
   if (value === null) return "null";
   if (Array.isArray(value)) return "list";
   return typeof value;
