@@ -4,6 +4,7 @@ import { isDevelopmentBuild } from "../config/settings.ts";
 import { registry } from "../core/registry.ts";
 import { CrashGuard, installCrashGuard } from "../telemetry/crash_reports.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
+import { followPaletteInDocument } from "../ui/white_label/palette_css.ts";
 import { createPlatformServices } from "./platform_adapters.ts";
 import { RootApp } from "./root_app.tsx";
 import { startApp } from "./start_app.ts";
@@ -15,6 +16,7 @@ function main(): void {
   const platform = createPlatformServices(environment.name);
   const guard = new CrashGuard(() => platform.crashReporter, eventReporter);
   installCrashGuard(guard);
+  followPaletteInDocument();
 
   window.addEventListener("error", (event) => guard.onUncaughtError(event.error ?? event.message));
   window.addEventListener("unhandledrejection", (event) => guard.onUncaughtError(event.reason));

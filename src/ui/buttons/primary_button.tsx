@@ -54,7 +54,7 @@ export function PrimaryButton({
         <span
           className="primary-button__spinner"
           role="progressbar"
-          aria-label={tr("Please wait", "Bitte warten")}
+          aria-label={tr("Loading", "Wird geladen")}
         />
       ) : (
         children

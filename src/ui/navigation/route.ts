@@ -6,7 +6,7 @@ export type RouteKind = "page" | "overlay";
 
 /** How a route appears and leaves; the durations drive both the CSS animation and the unmount. */
 export interface RouteTransition {
-  readonly name: "fade" | "platform" | "none";
+  readonly name: "fade" | "platform" | "sheet" | "none";
   readonly enterMs: number;
   readonly exitMs: number;
 }
