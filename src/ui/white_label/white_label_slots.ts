@@ -17,10 +17,6 @@ export function setDefaultWhiteLabel(whiteLabel: WhiteLabel): void {
   changed();
 }
 
-export function currentWhiteLabel(): WhiteLabel | undefined {
-  return currentSlot;
-}
-
 /** Absent goes back to the default branding. */
 export function setCurrentWhiteLabel(whiteLabel: WhiteLabel | undefined): void {
   currentSlot = whiteLabel;
