@@ -1,6 +1,7 @@
-import { ApiClient } from "../api/api_client.ts";
+import { appHeaderSources } from "../api/app_header_sources.ts";
 import { AppRepository } from "../api/app_repository.ts";
-import { AppClient, PlainClient } from "../api/clients.ts";
+import { buildAppClient, buildPlainClient } from "../api/clients.ts";
+import { HttpTransport } from "../api/http_transport.ts";
 import { LegitimationRepository } from "../api/legitimation_repository.ts";
 import type { ServiceRegistry, Token } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
@@ -29,8 +30,16 @@ function placeholderListener(name: string): SessionListener {
 export const appBindings: readonly Binding<unknown>[] = [
   bind(Tokens.deviceIntegrity, () => new PendingDeviceIntegrity(), true),
   bind(Tokens.installReferrer, () => new WebInstallReferrer(), true),
-  bind(Tokens.plainClient, () => new PlainClient(new ApiClient("PlainClient")), true),
-  bind(Tokens.appClient, () => new AppClient(new ApiClient("AppClient")), true),
+  bind(
+    Tokens.plainClient,
+    (r) => buildPlainClient(new HttpTransport(r.find(Tokens.platform).connectivity)),
+    true,
+  ),
+  bind(
+    Tokens.appClient,
+    (r) => buildAppClient(new HttpTransport(r.find(Tokens.platform).connectivity), appHeaderSources(r)),
+    true,
+  ),
   bind(
     Tokens.legitimationRepository,
     (r) =>

@@ -1,0 +1,23 @@
+import type { ApiRequest, JsonValue, RequestBody } from "./api_request.ts";
+
+/** A request with its body converted, as it passes the request chain. */
+export interface PreparedRequest {
+  readonly request: ApiRequest;
+  readonly body: RequestBody;
+}
+
+/** The answer as the transport got it; `statusCode` is absent only when there was none. */
+export interface RawResponse {
+  readonly request: ApiRequest;
+  readonly statusCode: number | undefined;
+  readonly bodyBytes: Uint8Array;
+  readonly headers: ReadonlyMap<string, string>;
+}
+
+export type ResponseBody = JsonValue | Uint8Array | undefined;
+
+/** The raw answer with its body decoded by the request's response converter. */
+export interface ApiResponse {
+  readonly raw: RawResponse;
+  readonly body: ResponseBody;
+}

@@ -1,0 +1,62 @@
+import { maskForLog } from "../core/log_masking.ts";
+import type { RequestBody } from "./api_request.ts";
+import { MultipartBody } from "./multipart_body.ts";
+
+export const DASH_LINE = "-".repeat(115);
+
+export const LogParts = { url: "url", headers: "headers", code: "code", body: "body" } as const;
+export type LogPart = (typeof LogParts)[keyof typeof LogParts];
+export const ALL_LOG_PARTS: ReadonlySet<LogPart> = new Set(Object.values(LogParts));
+
+const SECRET_HEADERS = new Set(["x-firebase-id", "authorization"]);
+const SECRET_FIELDS = new Set(["tan", "token"]);
+
+/** One entry with every header in the map's order; secret values keep only their first half. */
+export function headersEntry(headers: ReadonlyMap<string, string>): string {
+  let entry = "HEADERS:\t";
+  for (const [name, value] of headers) {
+    const shown = SECRET_HEADERS.has(name.toLowerCase()) ? maskForLog(value) : value;
+    entry += `${name} : ${shown}\n\t\t\t\t`;
+  }
+  return entry;
+}
+
+export function bodyEntry(body: RequestBody | Uint8Array): string {
+  const text = body instanceof Uint8Array ? `Bytes(${body.length})` : maskSecretFields(bodyText(body));
+  return text === "" ? "BODY:\tEMPTY" : `BODY:\n\t${text}`;
+}
+
+function bodyText(body: RequestBody): string {
+  if (body === undefined) return "";
+  if (typeof body === "string" || body instanceof MultipartBody) return String(body);
+  return JSON.stringify(body);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/** A JSON text whose "tan" or "token" fields, at any depth, are masked; any other text as it is. */
+function maskSecretFields(text: string): string {
+  if (!/"(tan|token)"/.test(text)) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  return JSON.stringify(masked(parsed));
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (!isPlainObject(value)) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      SECRET_FIELDS.has(key) && field !== null && typeof field !== "object"
+        ? maskForLog(String(field))
+        : masked(field),
+    ]),
+  );
+}
