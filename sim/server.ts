@@ -1,15 +1,21 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
+import { appHeadersGuard } from "./app_headers_guard.ts";
+import { EmulatorIdTokenVerifier, type IdTokenVerifier } from "./auth/emulator_id_tokens.ts";
 import { Journal, type JournalEntry } from "./journal.ts";
+import { responseOverrideHook } from "./response_overrides.ts";
 import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { uploadRoutes } from "./routes/uploads.ts";
 import { ScenarioStore } from "./scenarios.ts";
 
 export interface SimulatorOptions {
   readonly credentials: BasicCredentials;
   readonly authEmulatorUrl: string;
   readonly projectId: string;
+  /** Stands in for the emulator look-up in tests of the simulator itself. */
+  readonly verifier?: IdTokenVerifier;
 }
 
 export interface Simulator {
@@ -71,6 +77,17 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     });
     entries.set(request, entry);
   });
+  app.addHook(
+    "onRequest",
+    appHeadersGuard(
+      options.verifier ??
+        new EmulatorIdTokenVerifier({ emulatorUrl: options.authEmulatorUrl, projectId: options.projectId }),
+    ),
+  );
+  const overrideResponse = responseOverrideHook(scenarios);
+  app.addHook("onRequest", async (request, reply) =>
+    entries.has(request) ? overrideResponse(request, reply) : undefined,
+  );
   app.addHook("preHandler", async (request) => {
     const entry = entries.get(request);
     if (!entry) return;
@@ -86,6 +103,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     controlRoutes(scope, journal, scenarios);
     sentryRoutes(scope);
     dummyRoutes(scope, options.credentials, (code) => issuedCodes.add(code));
+    uploadRoutes(scope, (request) => entries.get(request));
   });
 
   return { app, journal, scenarios, issuedCodes };

@@ -2,12 +2,21 @@ import { portsFromEnv } from "../../scripts/ports.ts";
 
 const simBase = `http://127.0.0.1:${portsFromEnv(9100).sim}`;
 
+export interface JournalPart {
+  readonly name: string;
+  readonly fileName?: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly sha256: string;
+}
+
 export interface JournalEntry {
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+  readonly parts?: readonly JournalPart[];
   readonly status?: number;
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Journal } from "../journal.ts";
+import { responsesProblem } from "../response_overrides.ts";
 import type { ScenarioStore } from "../scenarios.ts";
 
 /** The simulator's own routes: the journal and the scenario store. Never part of the real back end. */
@@ -20,6 +21,13 @@ export function controlRoutes(app: FastifyInstance, journal: Journal, scenarios:
     if (code !== undefined && typeof code !== "string") {
       return reply.code(400).send({ error: '"code" must be a text' });
     }
+    if (code !== undefined && "responses" in scenario) {
+      return reply
+        .code(400)
+        .send({ error: '"responses" are keyed by path and belong to the default scenario' });
+    }
+    const problem = responsesProblem(scenario.responses);
+    if (problem) return reply.code(400).send({ error: problem });
     scenarios.set(code, scenario);
     return scenarios.for(code);
   });
