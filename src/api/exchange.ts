@@ -1,4 +1,5 @@
 import type { ApiRequest, JsonValue, RequestBody } from "./api_request.ts";
+import type { FilePart, UploadProgress } from "./multipart_body.ts";
 
 /** A request with its body converted, as it passes the request chain. */
 export interface PreparedRequest {
@@ -21,3 +22,24 @@ export interface ApiResponse {
   readonly raw: RawResponse;
   readonly body: ResponseBody;
 }
+
+/** A multipart POST whose sending reports progress. */
+export interface ProgressMultipartRequest {
+  readonly url: URL;
+  readonly headers: ReadonlyMap<string, string>;
+  readonly fields: ReadonlyMap<string, string>;
+  readonly files: readonly FilePart[];
+  readonly onProgress: UploadProgress | undefined;
+}
+
+/** What came back over the wire. */
+export interface TransportAnswer {
+  readonly statusCode: number;
+  readonly bodyBytes: Uint8Array;
+  readonly headers: ReadonlyMap<string, string>;
+}
+
+export type MultipartSender = (
+  request: ProgressMultipartRequest,
+  signal: AbortSignal,
+) => Promise<TransportAnswer>;

@@ -1,27 +1,6 @@
 import type { Connectivity } from "../platform/connectivity.ts";
-import type { FilePart, UploadProgress } from "./multipart_body.ts";
+import type { MultipartSender } from "./exchange.ts";
 import { sendMultipartWithXhr } from "./xhr_multipart.ts";
-
-/** A multipart POST whose sending reports progress. */
-export interface ProgressMultipartRequest {
-  readonly url: URL;
-  readonly headers: ReadonlyMap<string, string>;
-  readonly fields: ReadonlyMap<string, string>;
-  readonly files: readonly FilePart[];
-  readonly onProgress: UploadProgress | undefined;
-}
-
-/** What came back over the wire. */
-export interface TransportAnswer {
-  readonly statusCode: number;
-  readonly bodyBytes: Uint8Array;
-  readonly headers: ReadonlyMap<string, string>;
-}
-
-export type MultipartSender = (
-  request: ProgressMultipartRequest,
-  signal: AbortSignal,
-) => Promise<TransportAnswer>;
 
 export const REQUEST_TIMEOUT_MS = 300_000;
 

@@ -1,5 +1,5 @@
-import type { PreparedRequest, RawResponse } from "./exchange.ts";
-import type { HttpTransport, TransportAnswer } from "./http_transport.ts";
+import type { PreparedRequest, RawResponse, TransportAnswer } from "./exchange.ts";
+import type { HttpTransport } from "./http_transport.ts";
 import { MultipartBody } from "./multipart_body.ts";
 import { SocketError } from "./socket_error.ts";
 

@@ -3,7 +3,7 @@ import { EnvironmentConfig, setCurrentEnvironment } from "../config/environment.
 import { FakeConnectivity } from "../platform/connectivity.ts";
 import { ApiException } from "./api_exception.ts";
 import { buildAppClient } from "./clients.ts";
-import type { MultipartSender, ProgressMultipartRequest } from "./http_transport.ts";
+import type { MultipartSender, ProgressMultipartRequest } from "./exchange.ts";
 import { HttpTransport } from "./http_transport.ts";
 import { uploadPictures, uploadVideos } from "./uploads.ts";
 

@@ -1,4 +1,4 @@
-import type { ProgressMultipartRequest, TransportAnswer } from "./http_transport.ts";
+import type { ProgressMultipartRequest, TransportAnswer } from "./exchange.ts";
 import { SocketError } from "./socket_error.ts";
 
 function parseHeaders(text: string): Map<string, string> {
