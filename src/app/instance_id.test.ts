@@ -31,4 +31,12 @@ describe("loadInstanceId", () => {
     await loadInstanceId(holder, new MemoryPreferencesStore({ InstanceId: "abc" }));
     await expect(pending).resolves.toBe("abc");
   });
+
+  it("hands a failed load to every reader instead of leaving them waiting", async () => {
+    const holder = new ValueHolder<string>("instanceId");
+    const early = holder.whenSet();
+    holder.fail(new Error("storage unavailable"));
+    await expect(early).rejects.toThrow("storage unavailable");
+    await expect(holder.whenSet()).rejects.toThrow("storage unavailable");
+  });
 });

@@ -30,9 +30,10 @@ export async function startApp(
   await platform.crashReporter.setCollectionEnabled(await readCrashReportConsent(platform.preferences));
 
   // Not awaited: the header step waits for the pending id when a request comes first.
-  loadInstanceId(environment.instanceId, platform.preferences).catch((error: unknown) =>
-    guard.onUncaughtError(error),
-  );
+  loadInstanceId(environment.instanceId, platform.preferences).catch((error: unknown) => {
+    environment.instanceId.fail(error);
+    guard.onUncaughtError(error);
+  });
 
   environment.packageInfo = { version: await platform.appInfo.version() };
   environment.setDeviceRecordLoader(async () => {

@@ -1,7 +1,8 @@
 /** A slot filled once at start-up; reading it while empty fails, awaiting it waits for the value. */
 export class ValueHolder<T> {
   private stored: { value: T } | undefined;
-  private readonly waiters: Array<(value: T) => void> = [];
+  private failure: { error: unknown } | undefined;
+  private waiters: Array<{ resolve: (value: T) => void; reject: (error: unknown) => void }> = [];
 
   constructor(private readonly name: string) {}
 
@@ -16,12 +17,27 @@ export class ValueHolder<T> {
 
   set(value: T): void {
     this.stored = { value };
-    for (const waiter of this.waiters.splice(0)) waiter(value);
+    this.failure = undefined;
+    for (const waiter of this.takeWaiters()) waiter.resolve(value);
+  }
+
+  /** The load failed: whoever waits (and waits later) gets the error instead of waiting for ever. */
+  fail(error: unknown): void {
+    if (this.stored) return;
+    this.failure = { error };
+    for (const waiter of this.takeWaiters()) waiter.reject(error);
   }
 
   /** The value, waiting for it while it is still being loaded. */
   whenSet(): Promise<T> {
     if (this.stored) return Promise.resolve(this.stored.value);
-    return new Promise((resolve) => this.waiters.push(resolve));
+    if (this.failure) return Promise.reject(this.failure.error);
+    return new Promise((resolve, reject) => this.waiters.push({ resolve, reject }));
+  }
+
+  private takeWaiters() {
+    const waiting = this.waiters;
+    this.waiters = [];
+    return waiting;
   }
 }
