@@ -21,6 +21,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${ports.app}/`,
     viewport: { width: 390, height: 844 },
+    permissions: ["camera", "microphone"],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -30,6 +31,8 @@ export default defineConfig({
         "--no-first-run",
         "--disable-gpu",
         "--disable-quic",
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
       ],
     },
   },
