@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { appNavigator } from "../navigation/navigation_context.ts";
+import type { Navigator } from "../navigation/navigator.ts";
+import { type BackDecision, Route, type RouteTransition } from "../navigation/route.ts";
+import { OVERLAY_FADE } from "../navigation/transitions.ts";
+
+/** The dim veil under dialogs and overlays: black at alpha 128 of 255. */
+export const DIM_VEIL = "rgba(0, 0, 0, 0.502)";
+
+export interface OverlayRouteOptions<R> {
+  readonly name: string;
+  readonly render: (route: Route<R>) => ReactNode;
+  readonly transition?: RouteTransition;
+  readonly barrierColor?: string;
+  /** Back closes the overlay unless this answers otherwise. */
+  readonly onBack?: () => BackDecision;
+  readonly navigator?: Navigator;
+}
+
+/**
+ * Pushes a modal overlay over the current page. A tap on its veil never closes it; the returned
+ * handle is the only way to close it, and its `result` settles when it has gone.
+ */
+export function showOverlayRoute<R = void>(options: OverlayRouteOptions<R>): Route<R> {
+  const route: Route<R> = new Route<R>({
+    name: options.name,
+    kind: "overlay",
+    transition: options.transition ?? OVERLAY_FADE,
+    veil: options.barrierColor ?? DIM_VEIL,
+    render: () => options.render(route),
+    ...(options.onBack ? { onBack: options.onBack } : {}),
+  });
+  (options.navigator ?? appNavigator()).push(route);
+  return route;
+}
