@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ValueNotifier } from "../../core/value_notifier.ts";
+import type { Argb } from "../app_colors.ts";
 import type { Navigator } from "../navigation/navigator.ts";
 
 export type InfoBarState = "appearing" | "showing" | "hiding" | "dismissed";
@@ -13,9 +14,9 @@ export const INFO_BAR_ANIMATION_MS = 1000;
 export interface InfoBarLook {
   readonly title: string;
   readonly message: string | undefined;
-  readonly iconColor: string;
-  readonly textColor: string;
-  readonly backgroundColor: string;
+  readonly iconColor: Argb;
+  readonly textColor: Argb;
+  readonly backgroundColor: Argb;
   readonly buttonText: string | undefined;
   readonly content: ReactNode | undefined;
   readonly buttonPosition: PositiveButtonPosition;

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AppColors, type Argb } from "../app_colors.ts";
 import { appNavigator } from "../navigation/navigation_context.ts";
 import type { Navigator } from "../navigation/navigator.ts";
 import { logToastShownEvent } from "../ui_events.ts";
@@ -8,10 +9,10 @@ import { InfoBarView } from "./info_bar_view.tsx";
 const DEFAULT_DURATION_MS = 5000;
 
 export interface InfoBarOptions {
-  readonly iconColor?: string;
-  readonly textColor?: string;
+  readonly iconColor?: Argb;
+  readonly textColor?: Argb;
   /** Drawn at alpha 172 of 255. */
-  readonly backgroundColor?: string;
+  readonly backgroundColor?: Argb;
   readonly buttonText?: string;
   /** Shown instead of the message text. */
   readonly content?: ReactNode;
@@ -43,7 +44,7 @@ export class InfoBarHost {
 
   isPinnedInfoBarShowing(): boolean {
     for (const request of this.pending) if (request.pinned && !request.cancelled) return true;
-    return this.current !== undefined && this.current.isPinned && this.current.isUp;
+    return this.pinnedBarIsUp();
   }
 
   /** Resolves once the new bar has been handed to the navigator (or left out), not when it closes. */
@@ -67,6 +68,10 @@ export class InfoBarHost {
     return this.dismissInfoBar();
   }
 
+  private pinnedBarIsUp(): boolean {
+    return this.current?.isPinned === true && this.current.isUp;
+  }
+
   private async present(
     request: Request,
     title: string,
@@ -74,8 +79,7 @@ export class InfoBarHost {
     options: InfoBarOptions,
   ): Promise<void> {
     this.pending.delete(request);
-    const pinnedAhead = this.current?.isPinned === true && this.current.isUp;
-    if (request.cancelled || pinnedAhead) return;
+    if (request.cancelled || this.pinnedBarIsUp()) return;
     logToastShownEvent(message);
     await this.current?.close();
     if (request.cancelled) return;
@@ -85,9 +89,9 @@ export class InfoBarHost {
       {
         title,
         message,
-        iconColor: options.iconColor ?? "#000",
-        textColor: options.textColor ?? "#000",
-        backgroundColor: options.backgroundColor ?? "#fff",
+        iconColor: options.iconColor ?? AppColors.black,
+        textColor: options.textColor ?? AppColors.black,
+        backgroundColor: options.backgroundColor ?? AppColors.white,
         buttonText: options.buttonText,
         content: options.content,
         buttonPosition: options.buttonPosition ?? "right",

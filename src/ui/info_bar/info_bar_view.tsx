@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
 import { useNotifier } from "../../core/value_notifier.ts";
+import { cssColor, withAlpha } from "../app_colors.ts";
+import { ChipButton } from "../buttons/chip_button.tsx";
 import type { InfoBar } from "./info_bar.ts";
 import "./info_bar.css";
 
@@ -9,18 +11,17 @@ const ICON = "assets/icons/ic_info_white.svg";
 export function InfoBarView({ bar, onButton }: { bar: InfoBar; onButton: () => void }) {
   const state = useNotifier(bar.state);
   const { look } = bar;
-  const background: CSSProperties = {
-    // alpha 172 of 255 over whatever colour was given
-    background: `color-mix(in srgb, ${look.backgroundColor} 67.45%, transparent)`,
-    color: look.textColor,
+  const colors: CSSProperties = {
+    background: cssColor(withAlpha(look.backgroundColor, 172)),
+    color: cssColor(look.textColor),
   };
   return (
-    <div className={`info-bar info-bar--${state}`} style={background} role="status" aria-live="polite">
+    <div className={`info-bar info-bar--${state}`} style={colors} role="status" aria-live="polite">
       <div className="info-bar__head">
         <span
           className="info-bar__icon"
           style={{
-            backgroundColor: look.iconColor,
+            backgroundColor: cssColor(look.iconColor),
             maskImage: `url("${ICON}")`,
             WebkitMaskImage: `url("${ICON}")`,
           }}
@@ -32,9 +33,9 @@ export function InfoBarView({ bar, onButton }: { bar: InfoBar; onButton: () => v
           {look.content ?? <p className="info-bar__text">{look.message}</p>}
         </div>
         {look.buttonText !== undefined ? (
-          <button type="button" className="info-bar__button" onClick={onButton}>
-            {look.buttonText}
-          </button>
+          <div className="info-bar__button">
+            <ChipButton label={look.buttonText} onTap={onButton} />
+          </div>
         ) : null}
       </div>
     </div>

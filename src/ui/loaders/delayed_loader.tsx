@@ -1,4 +1,5 @@
 import { ValueNotifier } from "../../core/value_notifier.ts";
+import { AppColors, cssColor, withAlpha } from "../app_colors.ts";
 import type { Navigator } from "../navigation/navigator.ts";
 import type { Route } from "../navigation/route.ts";
 import { showOverlayRoute } from "../overlays/show_overlay_route.ts";
@@ -6,8 +7,7 @@ import { blockBackNavigation, DelayedLoaderBase } from "./delayed_loader_base.ts
 import { LoaderBox } from "./loader_box.tsx";
 import { LoaderView } from "./loader_view.tsx";
 
-/** Black at alpha 172 of 255. */
-const LOADER_VEIL = "rgba(0, 0, 0, 0.675)";
+const LOADER_VEIL = cssColor(withAlpha(AppColors.black, 172));
 
 /** The loader with the pulsing logo and a line of text. */
 export class DelayedLoader extends DelayedLoaderBase {

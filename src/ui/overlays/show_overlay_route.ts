@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { AppColors, cssColor } from "../app_colors.ts";
 import { appNavigator } from "../navigation/navigation_context.ts";
 import type { Navigator } from "../navigation/navigator.ts";
 import { type BackDecision, Route, type RouteTransition } from "../navigation/route.ts";
 import { OVERLAY_FADE } from "../navigation/transitions.ts";
 
-/** The dim veil under dialogs and overlays: black at alpha 128 of 255. */
-export const DIM_VEIL = "rgba(0, 0, 0, 0.502)";
+/** The dim veil under dialogs and overlays. */
+export const DIM_VEIL = cssColor(AppColors.dim);
 
 export interface OverlayRouteOptions<R> {
   readonly name: string;
