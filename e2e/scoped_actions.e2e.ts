@@ -1,22 +1,50 @@
 import { expect, type Page, test } from "@playwright/test";
+import type { AppModule } from "./support/app_modules.ts";
+import { setScenario } from "./support/simulator.ts";
 
 interface LoaderTimes {
+  readonly ok: boolean;
   readonly shownAt: number | null;
   readonly leftAt: number | null;
   readonly pagesAfterBack: number;
   readonly loaderAfterBack: boolean;
 }
 
+const uniqueCode = () => `SCOPED${Date.now().toString(36).toUpperCase()}${Math.floor(Math.random() * 1e6)}`;
+
 /**
- * Runs a page action of `actionMs` under `runScoped` with a 300 ms loader, pressing the browser's
- * back `backAtMs` in when given; reports when the loader overlay appeared and began to leave.
+ * Runs a real request as a page action under `runScoped` with a 300 ms loader, pressing the
+ * browser's back `backAtMs` in when given; reports when the loader appeared and began to leave.
  */
-function runActionWithLoader(page: Page, actionMs: number, backAtMs?: number): Promise<LoaderTimes> {
+async function requestWithLoader(page: Page, answerMs: number, backAtMs?: number): Promise<LoaderTimes> {
+  const code = uniqueCode();
+  await setScenario({
+    responses: { [`/app/v2/legitimations/${code}/probe`]: { delayMs: answerMs, body: {} } },
+  });
   return page.evaluate(
-    async ([ms, backAt]) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const { runScoped } = await load("/src/ui/scoped/run_scoped.ts");
-      const { DelayedLoader } = await load("/src/ui/loaders/delayed_loader.tsx");
+    async ([code, backAt]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
+      const [{ registry }, { Tokens }, { ApiRequest }, { executeWithError }, { currentEnvironment }] =
+        await Promise.all([
+          load("/src/core/registry.ts"),
+          load("/src/core/tokens.ts"),
+          load("/src/api/api_request.ts"),
+          load("/src/api/send_request.ts"),
+          load("/src/config/environment.ts"),
+        ]);
+      const [{ runScoped }, { DelayedLoader }] = await Promise.all([
+        load("/src/ui/scoped/run_scoped.ts"),
+        load("/src/ui/loaders/delayed_loader.tsx"),
+      ]);
+      const client = registry.find(Tokens.appClient).client;
+      const get = (path: string) =>
+        executeWithError(
+          client,
+          new ApiRequest("get", "JsonResponseConverter", `${currentEnvironment().baseUrl}${path}`),
+        );
+      // The first request of a run also signs in; that is not what is measured here.
+      await get("minimum-app-version").catch(() => undefined);
+
       const loaderLayer = () => document.querySelector('[data-route="loader"]:not([aria-hidden])');
       let shownAt: number | null = null;
       let leftAt: number | null = null;
@@ -38,14 +66,14 @@ function runActionWithLoader(page: Page, actionMs: number, backAtMs?: number): P
           }, 100);
         }, backAt);
       }
-      await runScoped(() => new Promise((resolve) => setTimeout(resolve, ms)), {
+      const result = await runScoped(() => get(`legitimations/${code}/probe`), {
         loader: new DelayedLoader(300),
       });
       await new Promise((resolve) => setTimeout(resolve, 200));
       observer.disconnect();
-      return { shownAt, leftAt, pagesAfterBack, loaderAfterBack };
+      return { ok: result.success, shownAt, leftAt, pagesAfterBack, loaderAfterBack };
     },
-    [actionMs, backAtMs] as const,
+    [code, backAtMs] as const,
   );
 }
 
@@ -54,10 +82,11 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByRole("heading")).toBeVisible();
 });
 
-test("an action taking 1 s shows the loader from about 300 ms and ignores back meanwhile", async ({
+test("a request taking 1 s shows the loader from about 300 ms and ignores back meanwhile", async ({
   page,
 }) => {
-  const times = await runActionWithLoader(page, 1000, 500);
+  const times = await requestWithLoader(page, 1000, 500);
+  expect(times.ok).toBe(true);
   expect(times.shownAt).toBeGreaterThanOrEqual(290);
   expect(times.shownAt).toBeLessThan(600);
   expect(times.leftAt).toBeGreaterThanOrEqual(990);
@@ -65,14 +94,15 @@ test("an action taking 1 s shows the loader from about 300 ms and ignores back m
   await expect(page.getByRole("heading")).toBeVisible();
 });
 
-test("an action answering within 100 ms shows no loader", async ({ page }) => {
-  const times = await runActionWithLoader(page, 100);
+test("a request answering within 100 ms shows no loader", async ({ page }) => {
+  const times = await requestWithLoader(page, 100);
+  expect(times.ok).toBe(true);
   expect(times.shownAt).toBeNull();
 });
 
 test("a dialog's DIALOG_SHOWN and its button's TAP reach the event reporter", async ({ page }) => {
   await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path);
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
     const { setEventReporter } = await load("/src/telemetry/event_reporter.ts");
     const sent: unknown[] = [];
     Object.assign(window, { sentEvents: sent });
