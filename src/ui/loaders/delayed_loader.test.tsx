@@ -2,6 +2,8 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Route } from "../navigation/route.ts";
 import { setUpUi } from "../ui_test_harness.tsx";
+import { defaultPalette } from "../white_label/default_white_label.ts";
+import { setDefaultWhiteLabel } from "../white_label/white_label_slots.ts";
 import { DelayedLoader } from "./delayed_loader.tsx";
 import { DelayedProgressLoader, progressFraction } from "./delayed_progress_loader.tsx";
 
@@ -114,6 +116,24 @@ describe("loader overlay", () => {
     expect(ui.names()).toEqual(["page", "loader"]);
     act(() => void loader.stop());
     expect(ui.names()).toEqual(["page"]);
+  });
+
+  it("without a text shows the white label's progress logo over an empty line", () => {
+    setUpUi();
+    setDefaultWhiteLabel({
+      images: {
+        logo: undefined,
+        progressLogo: new Uint8Array([1, 2, 3]),
+        faceScanImage: undefined,
+        backgroundImage: undefined,
+      },
+      palette: defaultPalette,
+      fonts: { family: "", fonts: new Map() },
+    });
+    act(() => void new DelayedLoader(0).start());
+    const status = screen.getByRole("status");
+    expect(status.querySelector("img")?.getAttribute("src")).toMatch(/^blob:/);
+    expect(status.querySelector("p")?.textContent).toBe("");
   });
 
   it("progress shows 0 until the first callback, then sent over total", () => {
