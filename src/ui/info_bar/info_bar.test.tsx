@@ -49,6 +49,8 @@ describe("info bar", () => {
     act(() => void host.showInfoBar("Step", "stays", { durationMs: null }));
     // The pinned bar still waits for the earlier one to leave, yet it is already protected.
     expect(host.isPinnedInfoBarShowing()).toBe(true);
+    await wait(500);
+    expect(host.isPinnedInfoBarShowing()).toBe(true);
     act(() => void host.showInfoBar("Late", "never shown"));
     await act(() => host.dismissInfoBarUnlessPinned());
     await wait(10_000);

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { ValueNotifier } from "../../core/value_notifier.ts";
 import type { Argb } from "../app_colors.ts";
-import type { Navigator } from "../navigation/navigator.ts";
 
 export type InfoBarState = "appearing" | "showing" | "hiding" | "dismissed";
 
@@ -33,7 +32,6 @@ export class InfoBar {
     readonly look: InfoBarLook,
     /** Absent: pinned, it stays until it is dismissed on purpose. */
     readonly durationMs: number | undefined,
-    readonly navigator: Navigator,
   ) {
     this.closed = new Promise((resolve) => {
       this.settle = resolve;

@@ -52,7 +52,10 @@ export class InfoBarHost {
     if (this.isPinnedInfoBarShowing()) return Promise.resolve();
     const request: Request = { pinned: options.durationMs === null, cancelled: false };
     this.pending.add(request);
-    const turn = this.queue.then(() => this.present(request, title, message, options));
+    // Still pending, and so still protecting a pinned bar, until it has been pushed or dropped.
+    const turn = this.queue
+      .then(() => this.present(request, title, message, options))
+      .finally(() => this.pending.delete(request));
     this.queue = turn.catch(() => undefined);
     return turn;
   }
@@ -78,7 +81,6 @@ export class InfoBarHost {
     message: string | undefined,
     options: InfoBarOptions,
   ): Promise<void> {
-    this.pending.delete(request);
     if (request.cancelled || this.pinnedBarIsUp()) return;
     logToastShownEvent(message);
     await this.current?.close();
@@ -97,7 +99,6 @@ export class InfoBarHost {
         buttonPosition: options.buttonPosition ?? "right",
       },
       options.durationMs === null ? undefined : (options.durationMs ?? DEFAULT_DURATION_MS),
-      navigator,
     );
     this.current = bar;
     navigator.setInfoBar(<InfoBarView bar={bar} onButton={() => void this.dismissInfoBar()} />);

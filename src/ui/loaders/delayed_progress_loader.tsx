@@ -20,10 +20,6 @@ export class DelayedProgressLoader extends DelayedLoaderBase {
     super(delayMs, navigator);
   }
 
-  get progressNotifier(): ValueNotifier<number> {
-    return this.notifier;
-  }
-
   /** The upload's progress callback. */
   setProgress(sent: number, total: number): void {
     this.notifier.value = progressFraction(sent, total);
