@@ -4,8 +4,10 @@ import { isDevelopmentBuild } from "../config/settings.ts";
 import { registry } from "../core/registry.ts";
 import { CrashGuard, installCrashGuard } from "../telemetry/crash_reports.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
+import { setRestartFromWelcome } from "../ui/scoped/restart_from_welcome.ts";
 import { followPaletteInDocument } from "../ui/white_label/palette_css.ts";
 import { createPlatformServices } from "./platform_adapters.ts";
+import { restartAtHome } from "./restart_at_home.ts";
 import { RootApp } from "./root_app.tsx";
 import { startApp } from "./start_app.ts";
 import { StartFailureView } from "./start_failure_view.tsx";
@@ -17,6 +19,7 @@ function main(): void {
   const guard = new CrashGuard(() => platform.crashReporter, eventReporter);
   installCrashGuard(guard);
   followPaletteInDocument();
+  setRestartFromWelcome(restartAtHome);
 
   window.addEventListener("error", (event) => guard.onUncaughtError(event.error ?? event.message));
   window.addEventListener("unhandledrejection", (event) => guard.onUncaughtError(event.reason));

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings.ts";
+import { LottieAnimationPlayer } from "../platform/animation_player.ts";
 import { FirebaseAnonymousAuth, FirebaseCloudCore } from "../platform/anonymous_auth.ts";
 import { PlatformAppInfo } from "../platform/app_info.ts";
 import { CapacitorAppLifecycle } from "../platform/app_lifecycle.ts";
@@ -12,6 +13,7 @@ import { platformFileStore } from "../platform/file_store.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
+import { WebAudioSystemSound } from "../platform/system_sound.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
 
 /** The real adapters of the platform the app runs on. */
@@ -32,5 +34,7 @@ export function createPlatformServices(environmentName: string): PlatformService
     keyboard: native ? new CapacitorKeyboardVisibility() : new ViewportKeyboardVisibility(),
     urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
     files: platformFileStore(),
+    systemSound: new WebAudioSystemSound(),
+    animations: new LottieAnimationPlayer(),
   };
 }

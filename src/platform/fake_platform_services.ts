@@ -1,3 +1,4 @@
+import { FakeAnimationPlayer } from "./animation_player.ts";
 import { FakeAnonymousAuth } from "./anonymous_auth.ts";
 import { FakeAppInfo } from "./app_info.ts";
 import { FakeAppLifecycle } from "./app_lifecycle.ts";
@@ -10,6 +11,7 @@ import { MemoryFileStore } from "./file_store.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
+import { FakeSystemSound } from "./system_sound.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
 
 /** Every port as its in-memory fake, for tests. */
@@ -33,5 +35,7 @@ export function fakePlatformServices() {
     keyboard: new FakeKeyboardVisibility(),
     urlLauncher: new FakeUrlLauncher(),
     files: new MemoryFileStore(),
+    systemSound: new FakeSystemSound(),
+    animations: new FakeAnimationPlayer(),
   } satisfies PlatformServices;
 }

@@ -1,3 +1,4 @@
+import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
 import type { AppInfoSource } from "./app_info.ts";
 import type { AppLifecycle } from "./app_lifecycle.ts";
@@ -9,6 +10,7 @@ import type { DeviceInfoSource } from "./device_info.ts";
 import type { FileStore } from "./file_store.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { PreferencesStore } from "./preferences.ts";
+import type { SystemSound } from "./system_sound.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
@@ -26,4 +28,6 @@ export interface PlatformServices {
   readonly keyboard: KeyboardVisibility;
   readonly urlLauncher: UrlLauncher;
   readonly files: FileStore;
+  readonly systemSound: SystemSound;
+  readonly animations: AnimationPlayer;
 }

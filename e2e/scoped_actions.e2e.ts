@@ -1,0 +1,128 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { AppModule } from "./support/app_modules.ts";
+import { setScenario } from "./support/simulator.ts";
+
+interface LoaderTimes {
+  readonly ok: boolean;
+  readonly shownAt: number | null;
+  readonly leftAt: number | null;
+  readonly pagesAfterBack: number;
+  readonly loaderAfterBack: boolean;
+}
+
+const uniqueCode = () => `SCOPED${Date.now().toString(36).toUpperCase()}${Math.floor(Math.random() * 1e6)}`;
+
+/**
+ * Runs a real request as a page action under `runScoped` with a 300 ms loader, pressing the
+ * browser's back `backAtMs` in when given; reports when the loader appeared and began to leave.
+ */
+async function requestWithLoader(page: Page, answerMs: number, backAtMs?: number): Promise<LoaderTimes> {
+  const code = uniqueCode();
+  await setScenario({
+    responses: { [`/app/v2/legitimations/${code}/probe`]: { delayMs: answerMs, body: {} } },
+  });
+  return page.evaluate(
+    async ([code, backAt]) => {
+      const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
+      const [{ registry }, { Tokens }, { ApiRequest }, { executeWithError }, { currentEnvironment }] =
+        await Promise.all([
+          load("/src/core/registry.ts"),
+          load("/src/core/tokens.ts"),
+          load("/src/api/api_request.ts"),
+          load("/src/api/send_request.ts"),
+          load("/src/config/environment.ts"),
+        ]);
+      const [{ runScoped }, { DelayedLoader }] = await Promise.all([
+        load("/src/ui/scoped/run_scoped.ts"),
+        load("/src/ui/loaders/delayed_loader.tsx"),
+      ]);
+      const client = registry.find(Tokens.appClient).client;
+      const get = (path: string) =>
+        executeWithError(
+          client,
+          new ApiRequest("get", "JsonResponseConverter", `${currentEnvironment().baseUrl}${path}`),
+        );
+      // The first request of a run also signs in; that is not what is measured here.
+      await get("minimum-app-version").catch(() => undefined);
+
+      const loaderLayer = () => document.querySelector('[data-route="loader"]:not([aria-hidden])');
+      let shownAt: number | null = null;
+      let leftAt: number | null = null;
+      const started = performance.now();
+      const observer = new MutationObserver(() => {
+        const now = performance.now() - started;
+        if (loaderLayer() && shownAt === null) shownAt = now;
+        if (!loaderLayer() && shownAt !== null && leftAt === null) leftAt = now;
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      let pagesAfterBack = 0;
+      let loaderAfterBack = false;
+      if (backAt !== undefined) {
+        setTimeout(() => {
+          history.back();
+          setTimeout(() => {
+            pagesAfterBack = document.querySelectorAll(".route--page").length;
+            loaderAfterBack = loaderLayer() !== null;
+          }, 100);
+        }, backAt);
+      }
+      const result = await runScoped(() => get(`legitimations/${code}/probe`), {
+        loader: new DelayedLoader(300),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      observer.disconnect();
+      return { ok: result.success, shownAt, leftAt, pagesAfterBack, loaderAfterBack };
+    },
+    [code, backAtMs] as const,
+  );
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading")).toBeVisible();
+});
+
+test("a request taking 1 s shows the loader from about 300 ms and ignores back meanwhile", async ({
+  page,
+}) => {
+  const times = await requestWithLoader(page, 1000, 500);
+  expect(times.ok).toBe(true);
+  expect(times.shownAt).toBeGreaterThanOrEqual(290);
+  expect(times.shownAt).toBeLessThan(600);
+  expect(times.leftAt).toBeGreaterThanOrEqual(990);
+  expect(times.loaderAfterBack && times.pagesAfterBack === 1).toBe(true);
+  await expect(page.getByRole("heading")).toBeVisible();
+});
+
+test("a request answering within 100 ms shows no loader", async ({ page }) => {
+  const times = await requestWithLoader(page, 100);
+  expect(times.ok).toBe(true);
+  expect(times.shownAt).toBeNull();
+});
+
+test("a dialog's DIALOG_SHOWN and its button's TAP reach the event reporter", async ({ page }) => {
+  await page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
+    const { setEventReporter } = await load("/src/telemetry/event_reporter.ts");
+    const sent: unknown[] = [];
+    Object.assign(window, { sentEvents: sent });
+    setEventReporter({
+      sendAppEvent: async (event: string, info: unknown) => {
+        sent.push({ event, info });
+      },
+    });
+    const { showReportableDialog } = await load("/src/ui/dialogs/reportable_dialog.ts");
+    void showReportableDialog("The upload failed just now", "OK", { title: "Oops!" });
+  });
+  await expect(page.getByRole("alertdialog")).toBeFocused();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  const sent = await page.evaluate(() => (window as unknown as { sentEvents: unknown[] }).sentEvents);
+  expect(sent).toEqual([
+    { event: "dialog_shown", info: { message: "The upload failed just n..." } },
+    {
+      event: "tap",
+      info: { buttonId: "dialog_positive", message: "The upload failed just n...", buttonText: "OK" },
+    },
+  ]);
+});

@@ -1,0 +1,23 @@
+import { useNotifier, type ValueNotifier } from "../../core/value_notifier.ts";
+import { PulsingLogo } from "./pulsing_logo.tsx";
+import "./loaders.css";
+
+function NotifiedText({ notifier }: { notifier: ValueNotifier<string> }) {
+  return <p className="loader-view__text">{useNotifier(notifier)}</p>;
+}
+
+/** The pulsing logo with an optional line of white text under it, centred on a transparent page. */
+export function LoaderView({ textNotifier, text }: { textNotifier?: ValueNotifier<string>; text?: string }) {
+  return (
+    <div className="loader-view" role="status" aria-busy="true">
+      <div className="loader-view__column">
+        <PulsingLogo />
+        {textNotifier ? (
+          <NotifiedText notifier={textNotifier} />
+        ) : text !== undefined ? (
+          <p className="loader-view__text">{text}</p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
