@@ -13,4 +13,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(`${version}_${buildNumber}`) },
   build: { target: "es2022", sourcemap: true },
   worker: { format: "es" },
+  // Scan every module up front: a dependency found late (a lazy import) would make the dev server
+  // re-optimise and reload the page under a running test.
+  optimizeDeps: { entries: ["index.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}", "e2e/**/*.html"] },
 });
