@@ -6,6 +6,8 @@ import { Journal, type JournalEntry } from "./journal.ts";
 import { responseOverrideHook } from "./response_overrides.ts";
 import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
+import { feedbackEventRoutes } from "./routes/feedback_events.ts";
+import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { ScenarioStore } from "./scenarios.ts";
@@ -104,6 +106,8 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     sentryRoutes(scope);
     dummyRoutes(scope, options.credentials, (code) => issuedCodes.add(code));
     uploadRoutes(scope, (request) => entries.get(request));
+    legitimationStartRoutes(scope, scenarios);
+    feedbackEventRoutes(scope);
   });
 
   return { app, journal, scenarios, issuedCodes };

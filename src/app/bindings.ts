@@ -5,11 +5,14 @@ import { HttpTransport } from "../api/http_transport.ts";
 import { LegitimationRepository } from "../api/legitimation_repository.ts";
 import type { ServiceRegistry, Token } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
-import { PendingDeviceIntegrity } from "../platform/device_integrity.ts";
 import { WebInstallReferrer } from "../platform/install_referrer.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { LegitimationSession } from "../session/legitimation_session.ts";
+import { LegitimationStatusBarSessionListener } from "../session/legitimation_status_bar_session_listener.ts";
+import { ScreenOrientationSessionListener } from "../session/screen_orientation_session_listener.ts";
 import type { SessionListener } from "../session/session_listener.ts";
+import { AppStateSessionListener } from "../telemetry/app_state_session_listener.ts";
+import { eventReporter } from "../telemetry/event_reporter.ts";
 
 interface Binding<T> {
   readonly token: Token<T>;
@@ -23,12 +26,12 @@ function bind<T>(token: Token<T>, make: (registry: ServiceRegistry) => T, perman
 
 /** A listener whose behaviour arrives with a later feature; it only holds its place in the order. */
 function placeholderListener(name: string): SessionListener {
-  return { name, attach() {} };
+  return { name, listenToStepEvents() {} };
 }
 
 /** The services in their registration order; an entry may find only those above it. */
 export const appBindings: readonly Binding<unknown>[] = [
-  bind(Tokens.deviceIntegrity, () => new PendingDeviceIntegrity(), true),
+  bind(Tokens.deviceIntegrity, (r) => r.find(Tokens.platform).deviceIntegrity, true),
   bind(Tokens.installReferrer, () => new WebInstallReferrer(), true),
   bind(
     Tokens.plainClient,
@@ -61,10 +64,23 @@ export const appBindings: readonly Binding<unknown>[] = [
   ),
   bind(Tokens.session, () => new LegitimationSession(), true),
   bind(Tokens.videoRecordListener, () => placeholderListener("VideoRecordSessionListener"), true),
-  bind(Tokens.statusBarListener, () => placeholderListener("LegitimationStatusBarSessionListener"), true),
-  bind(Tokens.orientationListener, () => placeholderListener("ScreenOrientationSessionListener"), true),
+  bind(
+    Tokens.statusBarListener,
+    (r) => new LegitimationStatusBarSessionListener(r.find(Tokens.session), r.find(Tokens.platform).systemUi),
+    true,
+  ),
+  bind(
+    Tokens.orientationListener,
+    (r) => new ScreenOrientationSessionListener(r.find(Tokens.session), r.find(Tokens.platform).systemUi),
+    true,
+  ),
   bind(Tokens.whiteLabelListener, () => placeholderListener("WhiteLabelSessionListener"), true),
-  bind(Tokens.appStateListener, () => placeholderListener("AppStateSessionListener"), true),
+  bind(
+    Tokens.appStateListener,
+    (r) =>
+      new AppStateSessionListener(r.find(Tokens.session), r.find(Tokens.platform).lifecycle, eventReporter),
+    true,
+  ),
 ];
 
 /** Registers the platform adapters, then every binding in order. */

@@ -35,7 +35,13 @@ function main(): void {
 
   const start = (): void => {
     startApp(environment, platform, registry, guard).then(
-      () => root.render(<RootApp platform={platform} />),
+      () => {
+        // Inline check, so that production bundles drop the hook module altogether.
+        if (import.meta.env.DEV && isDevelopmentBuild) {
+          void import("./test_hooks.ts").then(({ installTestHooks }) => installTestHooks(registry));
+        }
+        root.render(<RootApp platform={platform} />);
+      },
       (error: unknown) => {
         guard.onUncaughtError(error);
         root.render(<StartFailureView onRetry={start} />);

@@ -9,11 +9,13 @@ import { SentryBugReporter } from "../platform/bug_reporter.ts";
 import { CapacitorConnectivity } from "../platform/connectivity.ts";
 import { SentryCrashReporter } from "../platform/crash_reporter.ts";
 import { CapacitorDeviceInfo } from "../platform/device_info.ts";
+import { CapacitorDeviceIntegrity, WebDeviceIntegrity } from "../platform/device_integrity.ts";
 import { platformFileStore } from "../platform/file_store.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
 import { WebAudioSystemSound } from "../platform/system_sound.ts";
+import { CapacitorSystemUi, WebSystemUi } from "../platform/system_ui.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
 
 /** The real adapters of the platform the app runs on. */
@@ -36,5 +38,7 @@ export function createPlatformServices(environmentName: string): PlatformService
     files: platformFileStore(),
     systemSound: new WebAudioSystemSound(),
     animations: new LottieAnimationPlayer(),
+    systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
+    deviceIntegrity: native ? new CapacitorDeviceIntegrity() : new WebDeviceIntegrity(),
   };
 }

@@ -6,6 +6,7 @@ import type { DeviceIntegrityService } from "../platform/device_integrity.ts";
 import type { InstallReferrerService } from "../platform/install_referrer.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
+import type { ScreenOrientationSessionListener } from "../session/screen_orientation_session_listener.ts";
 import type { SessionListener } from "../session/session_listener.ts";
 import { Token } from "./registry.ts";
 
@@ -22,7 +23,7 @@ export const Tokens = {
   session: new Token<LegitimationSession>("LegitimationSession"),
   videoRecordListener: new Token<SessionListener>("VideoRecordSessionListener"),
   statusBarListener: new Token<SessionListener>("LegitimationStatusBarSessionListener"),
-  orientationListener: new Token<SessionListener>("ScreenOrientationSessionListener"),
+  orientationListener: new Token<ScreenOrientationSessionListener>("ScreenOrientationSessionListener"),
   whiteLabelListener: new Token<SessionListener>("WhiteLabelSessionListener"),
   appStateListener: new Token<SessionListener>("AppStateSessionListener"),
 } as const;

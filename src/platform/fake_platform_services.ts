@@ -7,11 +7,13 @@ import { FakeBugReporter } from "./bug_reporter.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
+import { FakeDeviceIntegrity } from "./device_integrity.ts";
 import { MemoryFileStore } from "./file_store.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
 import { FakeSystemSound } from "./system_sound.ts";
+import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
 
 /** Every port as its in-memory fake, for tests. */
@@ -37,5 +39,7 @@ export function fakePlatformServices() {
     files: new MemoryFileStore(),
     systemSound: new FakeSystemSound(),
     animations: new FakeAnimationPlayer(),
+    systemUi: new FakeSystemUi(),
+    deviceIntegrity: new FakeDeviceIntegrity(),
   } satisfies PlatformServices;
 }

@@ -7,10 +7,12 @@ import type { BugReporter } from "./bug_reporter.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
+import type { DeviceIntegrityService } from "./device_integrity.ts";
 import type { FileStore } from "./file_store.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { PreferencesStore } from "./preferences.ts";
 import type { SystemSound } from "./system_sound.ts";
+import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
@@ -30,4 +32,6 @@ export interface PlatformServices {
   readonly files: FileStore;
   readonly systemSound: SystemSound;
   readonly animations: AnimationPlayer;
+  readonly systemUi: SystemUi;
+  readonly deviceIntegrity: DeviceIntegrityService;
 }

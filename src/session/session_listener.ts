@@ -1,7 +1,5 @@
-import type { LegitimationSession } from "./legitimation_session.ts";
-
-/** A reaction to step changes; attaching twice registers once. */
+/** A reaction to step changes of the session it was made for; attaching twice registers once. */
 export interface SessionListener {
   readonly name: string;
-  attach(session: LegitimationSession): void;
+  listenToStepEvents(): void;
 }

@@ -1,5 +1,27 @@
-/** The legitimation held by the session and the step type or page name being shown. */
-export interface StepEvent {
-  readonly legitimationId: string;
-  readonly stepType: string;
+/**
+ * The legitimation held by the session and the step type or page name being shown. Events have no
+ * equality of their own: every page builds a new one, so every publication is a change.
+ */
+export class StepEvent {
+  constructor(
+    readonly legitimationId: string,
+    readonly stepType: string,
+  ) {}
+}
+
+/** Published by the terms page; carries the branding downloaded for the legitimation. */
+export class TermsStepEvent<WhiteLabel> extends StepEvent {
+  constructor(
+    legitimationId: string,
+    readonly whiteLabel: WhiteLabel,
+  ) {
+    super(legitimationId, "TERMS_AND_CONDITIONS");
+  }
+}
+
+/** Published by the purpose page. */
+export class PurposeStepEvent extends StepEvent {
+  constructor(legitimationId: string) {
+    super(legitimationId, "PURPOSE_SELECTION");
+  }
 }

@@ -1,0 +1,58 @@
+import { errorKind } from "../core/error_kind.ts";
+import { logSession } from "../core/logger.ts";
+import type { DeviceOrientation, SystemUi } from "../platform/system_ui.ts";
+import { isCardStep } from "./card_steps.ts";
+import type { LegitimationSession } from "./legitimation_session.ts";
+import type { SessionListener } from "./session_listener.ts";
+
+const TAG = "ScreenOrientationSessionListener";
+
+/** Card steps run in landscape with hidden system bars; everything else in portrait. */
+export class ScreenOrientationSessionListener implements SessionListener {
+  readonly name = TAG;
+  private isLandscape = false;
+  private pendingChange: Promise<void> | undefined;
+
+  constructor(
+    private readonly session: LegitimationSession,
+    private readonly systemUi: SystemUi,
+  ) {}
+
+  listenToStepEvents(): void {
+    this.session.addStepHandler(this.onStepChange);
+  }
+
+  /**
+   * Completes once every orientation change started so far has finished. Changes run one after
+   * the other, so a waiter is released only after its own change, and a finishing change never
+   * releases a later one.
+   */
+  waitForOrientation(): Promise<void> {
+    return this.pendingChange ?? Promise.resolve();
+  }
+
+  private readonly onStepChange = (): void => {
+    const landscape = isCardStep(this.session.currentStepEvent?.stepType);
+    logSession(TAG, `isLandscape=${landscape}`);
+    if (landscape === this.isLandscape) return;
+    this.isLandscape = landscape;
+    const change = (this.pendingChange ?? Promise.resolve()).then(() => this.apply(landscape));
+    this.pendingChange = change;
+    void change.then(() => {
+      if (this.pendingChange === change) this.pendingChange = undefined;
+    });
+  };
+
+  /** Measured when the change runs, not when it was asked for: an earlier change may have turned the screen. */
+  private async apply(landscape: boolean): Promise<void> {
+    const target: DeviceOrientation = landscape ? "landscapeLeft" : "portraitUp";
+    try {
+      const size = this.systemUi.screenSize();
+      if (size.width > size.height === landscape) return;
+      await this.systemUi.setPreferredOrientation(target);
+      await this.systemUi.setSystemUiMode(landscape ? "immersiveSticky" : "edgeToEdge");
+    } catch (error) {
+      logSession(TAG, `Error: ${errorKind(error)}`);
+    }
+  }
+}
