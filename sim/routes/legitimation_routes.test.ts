@@ -50,7 +50,11 @@ describe("feedback events", () => {
     ["an event", eventBody, 200],
     ["a fractional time", { ...eventBody, timeStampInMillis: 1.5 }, 400],
     ["an info map", { ...eventBody, info: { buttonId: "submit" } }, 400],
-    ["keys out of order", { eventId: "TAP", ...eventBody }, 400],
+    [
+      "keys out of order",
+      { eventId: "TAP", legitimationStepType: "SELFIE", timeStampInMillis: 1, info: "" },
+      400,
+    ],
     ["an extra key", { ...eventBody, more: 1 }, 400],
   ])("answers %s with %i and journals it", async (_case, payload, status) => {
     current = simulator();
