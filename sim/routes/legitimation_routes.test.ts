@@ -7,7 +7,16 @@ const simulator = () =>
     credentials: { user: "u", password: "p" },
     authEmulatorUrl: "http://127.0.0.1:1",
     projectId: "demo",
+    verifier: { verify: async () => true },
   });
+
+const headers = {
+  "x-firebase-id": "valid-token",
+  "x-app-language": "DE",
+  "x-app-version": "2.3.1",
+  "x-device-type": "ANDROID",
+  "x-device-id": "install-1",
+};
 let current: ReturnType<typeof simulator> | undefined;
 afterEach(async () => current?.app.close());
 
@@ -24,7 +33,12 @@ describe("legitimation start", () => {
     current = simulator();
     current.scenarios.set("OWN", { legitimation: { partnerName: "", partnerApp: {} } });
     const start = (code: string) =>
-      current!.app.inject({ method: "POST", url: `/app/v2/legitimations/${code}/start`, payload: startBody });
+      current!.app.inject({
+        method: "POST",
+        url: `/app/v2/legitimations/${code}/start`,
+        payload: startBody,
+        headers,
+      });
     expect((await start("ANY")).json()).toEqual(defaultLegitimation);
     expect((await start("OWN")).json()).toEqual({ partnerName: "", partnerApp: {} });
   });
@@ -40,6 +54,7 @@ describe("legitimation start", () => {
       method: "POST",
       url: "/app/v2/legitimations/A/start",
       payload,
+      headers,
     });
     expect(answer.statusCode).toBe(400);
   });
@@ -58,7 +73,12 @@ describe("feedback events", () => {
     ["an extra key", { ...eventBody, more: 1 }, 400],
   ])("answers %s with %i and journals it", async (_case, payload, status) => {
     current = simulator();
-    const answer = await current.app.inject({ method: "POST", url: "/app/v2/feedback/LEG/event", payload });
+    const answer = await current.app.inject({
+      method: "POST",
+      url: "/app/v2/feedback/LEG/event",
+      payload,
+      headers,
+    });
     expect(answer.statusCode).toBe(status);
     expect(current.journal.all()).toMatchObject([{ path: "/app/v2/feedback/LEG/event", body: payload }]);
   });

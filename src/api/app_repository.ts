@@ -1,6 +1,8 @@
 import { LazyValue } from "../core/lazy_value.ts";
 import type { PreferencesStore } from "../platform/preferences.ts";
+import { appEventRequest, type FeedbackEvent } from "./app_event_request.ts";
 import type { AppClient } from "./clients.ts";
+import { sendRequest } from "./send_request.ts";
 
 /** The app's own endpoints and preferences, reached by the controllers. */
 export class AppRepository {
@@ -11,5 +13,10 @@ export class AppRepository {
     openPreferences: () => Promise<PreferencesStore>,
   ) {
     this.preferences = new LazyValue(openPreferences);
+  }
+
+  /** Best effort: no connectivity or status check, and the answer is not read. */
+  async sendAppEvent(legitimationId: string, event: FeedbackEvent): Promise<void> {
+    await sendRequest(this.appClient.client, appEventRequest(legitimationId, event));
   }
 }

@@ -76,34 +76,34 @@ export class CapacitorDeviceIntegrity implements DeviceIntegrityService {
   }
 }
 
-function randomHex(byteCount: number): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(byteCount)), (byte) =>
-    byte.toString(16).padStart(2, "0"),
-  ).join("");
-}
-
-function base64Url(text: string): string {
+function base64Url(bytes: Uint8Array): string {
   let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
 }
 
+function hex(bytes: ArrayBuffer): string {
+  return Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
 /**
- * Browsers have no attestation: this layer keeps a random value for the run of the app and hands it to the
- * back end inside the token, so a back end (the simulator) can check the marks made with it.
+ * Browsers have no attestation. This layer makes a random token for the run of the app; the value is
+ * the token's SHA-256 in hex, so a back end (the simulator) that received the token can check the
+ * marks made with the value, while a log line showing part of the token reveals nothing of it.
+ * Without Web Crypto (a page not served securely) the service counts as unavailable.
  */
 export class WebDeviceIntegrity implements DeviceIntegrityService {
   readonly channel = "app_attestation" as const;
-  private value: string | undefined;
+  private token: string | undefined;
 
   async isAvailable(): Promise<boolean> {
-    return true;
+    return globalThis.crypto?.subtle !== undefined;
   }
 
-  async obtain(legitimationId: string): Promise<DeviceIntegrityResult> {
-    this.value ??= randomHex(32);
-    const token = `web.${base64Url(JSON.stringify({ legitimationId, value: this.value }))}`;
-    return { token, value: this.value };
+  async obtain(): Promise<DeviceIntegrityResult> {
+    this.token ??= `web.${base64Url(crypto.getRandomValues(new Uint8Array(32)))}`;
+    const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(this.token));
+    return { token: this.token, value: hex(digest) };
   }
 
   isRecoverableFailure(error: unknown): boolean {
@@ -111,7 +111,7 @@ export class WebDeviceIntegrity implements DeviceIntegrityService {
   }
 
   async reset(): Promise<void> {
-    this.value = undefined;
+    this.token = undefined;
   }
 }
 

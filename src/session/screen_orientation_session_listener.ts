@@ -1,7 +1,7 @@
 import { errorKind } from "../core/error_kind.ts";
 import { logSession } from "../core/logger.ts";
+import { cardStepTypes } from "../models/step_type.ts";
 import type { DeviceOrientation, SystemUi } from "../platform/system_ui.ts";
-import { isCardStep } from "./card_steps.ts";
 import type { LegitimationSession } from "./legitimation_session.ts";
 import type { SessionListener } from "./session_listener.ts";
 
@@ -32,7 +32,8 @@ export class ScreenOrientationSessionListener implements SessionListener {
   }
 
   private readonly onStepChange = (): void => {
-    const landscape = isCardStep(this.session.currentStepEvent?.stepType);
+    const stepType = this.session.currentStepEvent?.stepType;
+    const landscape = stepType !== undefined && cardStepTypes.has(stepType);
     logSession(TAG, `isLandscape=${landscape}`);
     if (landscape === this.isLandscape) return;
     this.isLandscape = landscape;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { EventInfo } from "../api/feedback_event.ts";
+import type { EventInfo } from "../api/app_event_request.ts";
 import { FakeCrashReporter } from "../platform/crash_reporter.ts";
 import type { AppEvent } from "./app_events.ts";
 import { CrashGuard } from "./crash_reports.ts";

@@ -1,8 +1,9 @@
-import type { EventInfo, FeedbackEvent } from "../api/feedback_event.ts";
+import type { EventInfo, FeedbackEvent } from "../api/app_event_request.ts";
 import { errorKind } from "../core/error_kind.ts";
 import { createAppLogger } from "../core/logger.ts";
 import { registry } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
+import { StepTypes } from "../models/step_type.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
 import type { StepEvent } from "../session/step_event.ts";
 import { type AppEvent, AppEvents } from "./app_events.ts";
@@ -20,7 +21,10 @@ const logger = createAppLogger();
 
 function isReportable(step: StepEvent | undefined): step is StepEvent {
   return (
-    step !== undefined && step.legitimationId !== "" && step.stepType !== "" && step.stepType !== "COMPLETED"
+    step !== undefined &&
+    step.legitimationId !== "" &&
+    step.stepType !== "" &&
+    step.stepType !== StepTypes.completed
   );
 }
 

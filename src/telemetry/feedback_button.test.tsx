@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import type { EventInfo } from "../api/feedback_event.ts";
+import type { EventInfo } from "../api/app_event_request.ts";
 import { devEnvironment, setCurrentEnvironment } from "../config/environment.ts";
 import { setAppLocale } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";

@@ -1,4 +1,4 @@
-import type { EventInfo } from "../api/feedback_event.ts";
+import type { EventInfo } from "../api/app_event_request.ts";
 import type { EventReporter } from "./event_reporter.ts";
 import type { TapId } from "./tap_ids.ts";
 

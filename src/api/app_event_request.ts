@@ -1,3 +1,9 @@
+import { currentEnvironment } from "../config/environment.ts";
+import { ApiRequest } from "./api_request.ts";
+import { RequestConverterKinds, ResponseConverterKinds } from "./converter_kinds.ts";
+import { Methods } from "./methods.ts";
+import { UrlBuilder } from "./url_builder.ts";
+
 export type EventInfo = Readonly<Record<string, string | number | boolean>>;
 
 /** One back-end event of the running step. */
@@ -29,4 +35,17 @@ export function feedbackEventBody(event: FeedbackEvent): FeedbackEventBody {
     timeStampInMillis: event.timeStampInMillis,
     info: infoText(event.info),
   };
+}
+
+/** The event goes to the back end as JSON; the answer is not read. */
+export function appEventRequest(legitimationId: string, event: FeedbackEvent): ApiRequest {
+  const url = new UrlBuilder(currentEnvironment().baseUrl)
+    .setPathTemplate("feedback/{legitimationId}/event")
+    .addPathParameter("legitimationId", legitimationId)
+    .buildUrl();
+  return new ApiRequest(Methods.post, ResponseConverterKinds.json, url, {
+    headers: { "Content-Type": "application/json" },
+    body: { ...feedbackEventBody(event) },
+    requestConverterType: RequestConverterKinds.json,
+  });
 }
