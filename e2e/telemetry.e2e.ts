@@ -17,7 +17,7 @@ function eventsOf(code: string, eventId: string): Promise<JournalEntry[]> {
   return waitForJournal(
     (entry) =>
       entry.path === `/app/v2/feedback/${code}/event` &&
-      (entry.body as { eventId?: unknown }).eventId === eventId,
+      (entry.body as { eventId?: unknown } | undefined)?.eventId === eventId,
   );
 }
 
@@ -50,7 +50,7 @@ test("during a step, a feedback tap and an uncaught error reach the back end as 
   });
 });
 
-test("offline, an uncaught error makes at most one event attempt and the page stays usable", async ({
+test("offline, an uncaught error makes one event attempt that fails quietly, and the page stays usable", async ({
   page,
   context,
 }) => {
@@ -59,16 +59,22 @@ test("offline, an uncaught error makes at most one event attempt and the page st
   page.on("request", (request) => {
     if (request.url().includes(`/feedback/${code}/event`)) attempts.push(request.url());
   });
+  const failedSends: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("event not sent")) failedSends.push(message.text());
+  });
   await holdStep(page, code, "SELFIE");
 
   await context.setOffline(true);
   await throwUncaught(page, "e2e offline failure");
   // A loop would show within this time as a stream of attempts.
   await page.waitForTimeout(2000);
+  expect(failedSends).toEqual([expect.stringMatching(/CRASH event not sent/)]);
   expect(attempts.length).toBeLessThanOrEqual(1);
 
   await context.setOffline(false);
   await expect(page.getByRole("button", { name: /Send feedback|Feedback senden/ })).toBeVisible();
   await page.waitForTimeout(500);
   expect(attempts.length).toBeLessThanOrEqual(1);
+  expect(failedSends).toHaveLength(1);
 });
