@@ -1,4 +1,4 @@
-import type { EventInfo, FeedbackEvent } from "../api/app_event_request.ts";
+import type { FeedbackEvent } from "../api/app_event_request.ts";
 import { errorKind } from "../core/error_kind.ts";
 import { createAppLogger } from "../core/logger.ts";
 import { registry } from "../core/registry.ts";
@@ -7,6 +7,9 @@ import { StepTypes } from "../models/step_type.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
 import type { StepEvent } from "../session/step_event.ts";
 import { type AppEvent, AppEvents } from "./app_events.ts";
+
+/** The details of an event, in the order they are sent. */
+export type EventInfo = Readonly<Record<string, string | number | boolean>>;
 
 /** Sends back-end events; never rejects. */
 export interface EventReporter {
@@ -71,4 +74,9 @@ export function eventReporter(): EventReporter {
     () => registry.find(Tokens.appRepository),
   );
   return instance;
+}
+
+/** For tests of the views: a reporter that records instead of sending. */
+export function setEventReporter(reporter: EventReporter): void {
+  instance = reporter;
 }

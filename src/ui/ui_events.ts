@@ -1,22 +1,10 @@
-import { type EventReporter, eventReporter } from "../telemetry/event_reporter.ts";
-
-const LOG_TEXT_LENGTH = 24;
-
-/** Texts in events are cut to 24 characters and "..."; an absent one is sent as "N/A". */
-export function shortenedForEvent(text: string | undefined): string {
-  if (text === undefined) return "N/A";
-  return text.length <= LOG_TEXT_LENGTH ? text : `${text.slice(0, LOG_TEXT_LENGTH)}...`;
-}
-
-function send(...args: Parameters<EventReporter["sendAppEvent"]>): void {
-  eventReporter()
-    .sendAppEvent(...args)
-    .catch(() => undefined);
-}
+import { eventReporter } from "../telemetry/event_reporter.ts";
+import { shortenForLog } from "../telemetry/shorten_for_log.ts";
+import { logDialogShown, logTap, logToastShown } from "../telemetry/tap_log.ts";
 
 /** The telemetry of the shared views: dialogs shown, their buttons, info bars shown. Never awaited. */
 export function logDialogShownEvent(message: string | undefined): void {
-  send("dialog_shown", { message: shortenedForEvent(message) });
+  void logDialogShown(eventReporter(), shortenForLog(message));
 }
 
 export function logDialogTapEvent(
@@ -24,9 +12,9 @@ export function logDialogTapEvent(
   message: string | undefined,
   buttonText: string,
 ): void {
-  send("tap", { buttonId, message: shortenedForEvent(message), buttonText });
+  void logTap(eventReporter(), buttonId, { message: shortenForLog(message) ?? "N/A", buttonText });
 }
 
 export function logToastShownEvent(message: string | undefined): void {
-  send("toast_shown", { message: shortenedForEvent(message) });
+  void logToastShown(eventReporter(), shortenForLog(message));
 }
