@@ -1,9 +1,11 @@
 import { currentEnvironment } from "../config/environment.ts";
-import type { EventInfo } from "../telemetry/event_reporter.ts";
 import { ApiRequest } from "./api_request.ts";
 import { RequestConverterKinds, ResponseConverterKinds } from "./converter_kinds.ts";
 import { Methods } from "./methods.ts";
 import { UrlBuilder } from "./url_builder.ts";
+
+/** The details of an event, in the order they are sent. */
+export type EventInfo = Readonly<Record<string, string | number | boolean>>;
 
 /** One back-end event of the running step. */
 export interface FeedbackEvent {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import type { EventInfo } from "../api/app_event_request.ts";
 import { FakeCrashReporter } from "../platform/crash_reporter.ts";
 import type { AppEvent } from "./app_events.ts";
 import { CrashGuard } from "./crash_reports.ts";
-import type { EventInfo, EventReporter } from "./event_reporter.ts";
+import type { EventReporter } from "./event_reporter.ts";
 
 class RecordingEvents implements EventReporter {
   readonly sent: Array<{ event: AppEvent; info: EventInfo | undefined }> = [];

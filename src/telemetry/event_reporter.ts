@@ -1,4 +1,4 @@
-import type { FeedbackEvent } from "../api/app_event_request.ts";
+import type { EventInfo, FeedbackEvent } from "../api/app_event_request.ts";
 import { errorKind } from "../core/error_kind.ts";
 import { createAppLogger } from "../core/logger.ts";
 import { registry } from "../core/registry.ts";
@@ -7,9 +7,6 @@ import { StepTypes } from "../models/step_type.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
 import type { StepEvent } from "../session/step_event.ts";
 import { type AppEvent, AppEvents } from "./app_events.ts";
-
-/** The details of an event, in the order they are sent. */
-export type EventInfo = Readonly<Record<string, string | number | boolean>>;
 
 /** Sends back-end events; never rejects. */
 export interface EventReporter {

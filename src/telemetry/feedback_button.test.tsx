@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import type { EventInfo } from "../api/app_event_request.ts";
 import { devEnvironment, setCurrentEnvironment } from "../config/environment.ts";
 import { setAppLocale } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
@@ -8,7 +9,7 @@ import { Tokens } from "../core/tokens.ts";
 import { FakeBugReporter } from "../platform/bug_reporter.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
 import type { AppEvent } from "./app_events.ts";
-import type { EventInfo, EventReporter } from "./event_reporter.ts";
+import type { EventReporter } from "./event_reporter.ts";
 import { FeedbackButton, openBugReport } from "./feedback_button.tsx";
 
 afterEach(() => registry.clear());

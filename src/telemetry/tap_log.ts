@@ -1,4 +1,5 @@
-import type { EventInfo, EventReporter } from "./event_reporter.ts";
+import type { EventInfo } from "../api/app_event_request.ts";
+import type { EventReporter } from "./event_reporter.ts";
 import type { TapId } from "./tap_ids.ts";
 
 /** A tap as a `tap` event; an extra "buttonId" replaces the tap id but keeps its first place. */

@@ -1,10 +1,11 @@
 import { act, render } from "@testing-library/react";
+import type { EventInfo } from "../api/app_event_request.ts";
 import { registry } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
 import { FakeBackButton } from "../platform/back_button.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
 import type { AppEvent } from "../telemetry/app_events.ts";
-import { type EventInfo, type EventReporter, setEventReporter } from "../telemetry/event_reporter.ts";
+import { type EventReporter, setEventReporter } from "../telemetry/event_reporter.ts";
 import { resetAppNavigator } from "./navigation/navigation_context.ts";
 import { NavigatorView } from "./navigation/navigator_view.tsx";
 import { Route } from "./navigation/route.ts";
