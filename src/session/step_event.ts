@@ -1,3 +1,6 @@
+import { StepTypes } from "../models/step_type.ts";
+import type { WhiteLabel } from "../ui/white_label/white_label.ts";
+
 /**
  * The legitimation held by the session and the step type or page name being shown. Events have no
  * equality of their own: every page builds a new one, so every publication is a change.
@@ -10,18 +13,18 @@ export class StepEvent {
 }
 
 /** Published by the terms page; carries the branding downloaded for the legitimation. */
-export class TermsStepEvent<WhiteLabel> extends StepEvent {
+export class TermsStepEvent extends StepEvent {
   constructor(
     legitimationId: string,
     readonly whiteLabel: WhiteLabel,
   ) {
-    super(legitimationId, "TERMS_AND_CONDITIONS");
+    super(legitimationId, StepTypes.termsAndConditions);
   }
 }
 
 /** Published by the purpose page. */
 export class PurposeStepEvent extends StepEvent {
   constructor(legitimationId: string) {
-    super(legitimationId, "PURPOSE_SELECTION");
+    super(legitimationId, StepTypes.purposeSelection);
   }
 }
