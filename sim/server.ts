@@ -4,6 +4,7 @@ import { appHeadersGuard } from "./app_headers_guard.ts";
 import { EmulatorIdTokenVerifier, type IdTokenVerifier } from "./auth/emulator_id_tokens.ts";
 import { Journal, type JournalEntry } from "./journal.ts";
 import { responseOverrideHook } from "./response_overrides.ts";
+import { appVersionRoutes } from "./routes/app_version.ts";
 import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
@@ -108,6 +109,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     uploadRoutes(scope, (request) => entries.get(request));
     legitimationStartRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
+    appVersionRoutes(scope, scenarios);
   });
 
   return { app, journal, scenarios, issuedCodes };

@@ -2,6 +2,7 @@ import { LazyValue } from "../core/lazy_value.ts";
 import type { PreferencesStore } from "../platform/preferences.ts";
 import { appEventRequest, type FeedbackEvent } from "./app_event_request.ts";
 import type { AppClient } from "./clients.ts";
+import { minimumVersionRequest } from "./minimum_version_request.ts";
 import { sendRequest } from "./send_request.ts";
 
 /** The app's own endpoints and preferences, reached by the controllers. */
@@ -18,5 +19,11 @@ export class AppRepository {
   /** Best effort: no connectivity or status check, and the answer is not read. */
   async sendAppEvent(legitimationId: string, event: FeedbackEvent): Promise<void> {
     await sendRequest(this.appClient.client, appEventRequest(legitimationId, event));
+  }
+
+  /** The answer's text as it came, whatever its status; the version gate decides what it means. */
+  async minimumAppVersion(): Promise<string | undefined> {
+    const response = await sendRequest(this.appClient.client, minimumVersionRequest());
+    return typeof response.body === "string" ? response.body : undefined;
   }
 }

@@ -12,6 +12,7 @@ import { CapacitorDeviceInfo } from "../platform/device_info.ts";
 import { CapacitorDeviceIntegrity, WebDeviceIntegrity } from "../platform/device_integrity.ts";
 import { platformFileStore } from "../platform/file_store.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
+import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
 import { WebAudioSystemSound } from "../platform/system_sound.ts";
@@ -24,6 +25,7 @@ export function createPlatformServices(environmentName: string): PlatformService
   const native = Capacitor.isNativePlatform();
   return {
     preferences: new CapacitorPreferencesStore(),
+    permissions: new MediaPermissions(Capacitor.isNativePlatform() ? androidSettingsOpener() : undefined),
     connectivity: new CapacitorConnectivity(),
     deviceInfo: new CapacitorDeviceInfo(),
     appInfo: new PlatformAppInfo(),

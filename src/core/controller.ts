@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 let nextControllerId = 0;
 
@@ -51,3 +51,27 @@ export function useController<C extends Controller>(controller: C): C {
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   return controller;
 }
+
+/**
+ * For a view inside a page (a gate) that owns a controller: made after the first render, closed on
+ * unmount, so re-renders never make a second one. Undefined until made.
+ */
+export function useOwnedController<C extends Controller>(make: () => C): C | undefined {
+  const [controller, setController] = useState<C | undefined>(undefined);
+  const makeRef = useRef(make);
+  useEffect(() => {
+    const made = makeRef.current();
+    made.init();
+    setController(made);
+    return () => made.close();
+  }, []);
+  useSyncExternalStore(
+    controller?.subscribe ?? noSubscription,
+    controller?.getSnapshot ?? zeroSnapshot,
+    controller?.getSnapshot ?? zeroSnapshot,
+  );
+  return controller;
+}
+
+const noSubscription = () => () => {};
+const zeroSnapshot = () => 0;

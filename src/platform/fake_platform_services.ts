@@ -10,6 +10,7 @@ import { FakeDeviceInfo } from "./device_info.ts";
 import { FakeDeviceIntegrity } from "./device_integrity.ts";
 import { MemoryFileStore } from "./file_store.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
+import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
 import { FakeSystemSound } from "./system_sound.ts";
@@ -20,6 +21,7 @@ import { FakeUrlLauncher } from "./url_launcher.ts";
 export function fakePlatformServices() {
   return {
     preferences: new MemoryPreferencesStore(),
+    permissions: new FakePermissions(),
     connectivity: new FakeConnectivity(),
     deviceInfo: new FakeDeviceInfo({
       model: "Pixel 8",

@@ -10,6 +10,7 @@ import type { DeviceInfoSource } from "./device_info.ts";
 import type { DeviceIntegrityService } from "./device_integrity.ts";
 import type { FileStore } from "./file_store.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
+import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
 import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
@@ -18,6 +19,7 @@ import type { UrlLauncher } from "./url_launcher.ts";
 /** The platform adapters the app runs on; tests hand in fakes. */
 export interface PlatformServices {
   readonly preferences: PreferencesStore;
+  readonly permissions: Permissions;
   readonly connectivity: Connectivity;
   readonly deviceInfo: DeviceInfoSource;
   readonly appInfo: AppInfoSource;
