@@ -4,8 +4,8 @@ import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
 import { MediaDeviceMissingError } from "../platform/permissions.ts";
-import { AppColors } from "../ui/app_colors.ts";
-import { PrimaryButton, primaryButtonLabel } from "../ui/buttons/primary_button.tsx";
+import { ErrorPage } from "../ui/async/error_page.tsx";
+import { errorTextOf } from "../ui/async/error_text.ts";
 import { WhiteLabelBackground } from "../ui/layout/white_label_background.tsx";
 import { PermissionGateController } from "./permission_gate_controller.ts";
 import { PermissionSettingsPage } from "./permission_settings_page.tsx";
@@ -21,29 +21,28 @@ function failureText(error: unknown): string {
       ? tr("This device has no camera.", "Dieses Gerät hat keine Kamera.")
       : tr("This device has no microphone.", "Dieses Gerät hat kein Mikrofon.");
   }
-  return tr("Something went wrong", "Etwas ist schief gelaufen");
+  return errorTextOf(error);
+}
+
+/** Every page behind the gate explains the need with the same words. */
+export function cameraSettingsText(): string {
+  return tr(
+    "This application needs a camera permission, please go to settings and grant access",
+    "Diese Anwendung benötigt die Berechtigung deine Kamera zu verwenden. Bitte gehe zu den Einstellungen und gewähre den Zugriff",
+  );
 }
 
 export interface PermissionGateProps {
   readonly children: ReactNode;
-  readonly settingsText: string;
-  /** Kept for the callers; no state of the gate shows it. */
-  readonly notGrantedText?: string;
+  readonly settingsText?: string;
 }
 
 /** Shows its child only while the camera and the microphone may be used. */
-export function PermissionGate({ children, settingsText }: PermissionGateProps) {
+export function PermissionGate({ children, settingsText = cameraSettingsText() }: PermissionGateProps) {
   const controller = useOwnedController(makeController);
   if (!controller || controller.state === "checking") return <WhiteLabelBackground />;
   if (controller.state === "failed") {
-    return (
-      <div className="gate-page__failure" role="alert">
-        <p className="gate-page__text">{failureText(controller.failure)}</p>
-        <PrimaryButton onPressed={() => void controller.retry()}>
-          {primaryButtonLabel(tr("Retry", "Erneut versuchen"), AppColors.white)}
-        </PrimaryButton>
-      </div>
-    );
+    return <ErrorPage message={failureText(controller.failure)} onRetry={() => void controller.retry()} />;
   }
   if (controller.state === "permanentlyRejected") {
     return (

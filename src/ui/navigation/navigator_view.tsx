@@ -1,14 +1,26 @@
 import { memo, useEffect, useSyncExternalStore } from "react";
+import { appLocalizationsOf, onLocaleChange } from "../../core/localization.ts";
 import type { BackButtonSource } from "../../platform/back_button.ts";
 import type { Navigator } from "./navigator.ts";
 import type { Route } from "./route.ts";
 import "./navigator.css";
 
-const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+/** Redrawn when its route changes or the language does, so every inline text switches at once. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route; languageCode: string }) {
   return <>{route.render()}</>;
 });
 
-function RouteLayer({ route, covered, leaving }: { route: Route; covered: boolean; leaving: boolean }) {
+function RouteLayer({
+  route,
+  covered,
+  leaving,
+  languageCode,
+}: {
+  route: Route;
+  covered: boolean;
+  leaving: boolean;
+  languageCode: string;
+}) {
   const { transition } = route;
   const phase = leaving ? "exit" : "enter";
   return (
@@ -22,10 +34,12 @@ function RouteLayer({ route, covered, leaving }: { route: Route; covered: boolea
       {route.kind === "overlay" && route.veil ? (
         <div className="route__veil" style={{ background: route.veil }} />
       ) : null}
-      <RouteContent route={route} />
+      <RouteContent route={route} languageCode={languageCode} />
     </div>
   );
 }
+
+const currentLanguageCode = () => appLocalizationsOf().languageCode;
 
 /** Draws the stack: every route stays mounted while covered; only the top one takes input. */
 export function NavigatorView({
@@ -36,6 +50,7 @@ export function NavigatorView({
   backButton?: BackButtonSource;
 }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const languageCode = useSyncExternalStore(onLocaleChange, currentLanguageCode, currentLanguageCode);
 
   useEffect(() => backButton?.listen(() => navigator.handleBack()), [navigator, backButton]);
 
@@ -56,7 +71,13 @@ export function NavigatorView({
   return (
     <div className="navigator">
       {layers.map(({ route, leaving }) => (
-        <RouteLayer key={route.id} route={route} leaving={leaving} covered={!leaving && route !== top} />
+        <RouteLayer
+          key={route.id}
+          route={route}
+          leaving={leaving}
+          covered={!leaving && route !== top}
+          languageCode={languageCode}
+        />
       ))}
       <div className="navigator__info-bar">{navigator.infoBarLayer}</div>
     </div>
