@@ -36,12 +36,22 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: "node scripts/e2e_services.ts",
-    url: `http://127.0.0.1:${ports.app}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: "ignore",
-    stderr: "pipe",
-  },
+  webServer: [
+    {
+      command: "node scripts/e2e_services.ts",
+      url: `http://127.0.0.1:${ports.app}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: "ignore",
+      stderr: "pipe",
+    },
+    {
+      command: "node scripts/serve_production_build.ts",
+      url: `http://127.0.0.1:${ports.productionApp}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      stdout: "ignore",
+      stderr: "pipe",
+    },
+  ],
 });

@@ -3,13 +3,22 @@ export interface Ports {
   readonly sim: number;
   readonly auth: number;
   readonly app: number;
+  /** A production build, served for the tests that compare it with the development one. */
+  readonly productionApp: number;
   /** The emulator suite's own hub and log ports. */
   readonly emulatorHub: number;
   readonly emulatorLogging: number;
 }
 
 export function portsFrom(base: number): Ports {
-  return { sim: base, auth: base + 1, app: base + 2, emulatorHub: base + 3, emulatorLogging: base + 4 };
+  return {
+    sim: base,
+    auth: base + 1,
+    app: base + 2,
+    emulatorHub: base + 3,
+    emulatorLogging: base + 4,
+    productionApp: base + 5,
+  };
 }
 
 export function portsFromEnv(fallbackBase: number): Ports {

@@ -1,0 +1,120 @@
+import { expect, test } from "@playwright/test";
+import { portsFromEnv } from "../scripts/ports.ts";
+import { returnToForeground, useDeviceId } from "./support/device.ts";
+import { setScenario, waitForJournal } from "./support/simulator.ts";
+
+const welcome = (page: import("@playwright/test").Page) => page.getByRole("heading", { name: "Willkommen" });
+
+test("the development build wears the environment ribbon, the production build none", async ({
+  browser,
+  page,
+}) => {
+  await page.goto("/");
+  await expect(welcome(page)).toBeVisible();
+  await expect(page.getByTestId("environment-banner")).toHaveText(/^Dev \d+\.\d+\.\d+$/);
+
+  const production = await browser.newPage();
+  await production.goto(`http://127.0.0.1:${portsFromEnv(9100).productionApp}/`);
+  await expect(production.locator("#root > *").first()).toBeAttached();
+  await production.waitForTimeout(500);
+  await expect(production.getByTestId("environment-banner")).toHaveCount(0);
+  await production.close();
+});
+
+test("a minimum version above the installed one leaves only the store, opened once for two quick taps", async ({
+  context,
+  page,
+}) => {
+  const deviceId = await useDeviceId(page, "update");
+  await setScenario({ code: deviceId, minimumAppVersion: "99.0.0" });
+  let opened = 0;
+  context.on("page", () => {
+    opened += 1;
+  });
+  await page.goto("/");
+  const store = page.getByRole("button", { name: "Update herunterladen" });
+  await expect(store).toBeVisible();
+  await store.click();
+  await store.click();
+  await page.waitForTimeout(300);
+  expect(opened).toBe(1);
+  await expect(welcome(page)).toHaveCount(0);
+});
+
+test("a failing version check lets the user in", async ({ page }) => {
+  const deviceId = await useDeviceId(page, "version-500");
+  await setScenario({
+    code: deviceId,
+    minimumAppVersionStatus: 500,
+    minimumAppVersion: "<html>error</html>",
+  });
+  await page.goto("/");
+  await expect(welcome(page)).toBeVisible();
+});
+
+test("the camera is asked for once, and no camera track is left running", async ({ browser }) => {
+  const context = await browser.newContext({ locale: "de-DE" });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  await page.goto("/");
+  await expect(welcome(page)).toBeVisible();
+  const states = await page.evaluate(() =>
+    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((track) => track.readyState),
+  );
+  expect(states.length).toBeGreaterThan(0);
+  expect(states.every((state) => state === "ended")).toBe(true);
+  await context.close();
+});
+
+test("a refused camera leads to the settings page; allowing it and returning shows the page", async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: "de-DE" });
+  const page = await context.newPage();
+  const origin = new URL(`http://127.0.0.1:${portsFromEnv(9100).app}`).origin;
+  const cdp = await context.newCDPSession(page);
+  const setBoth = async (setting: "denied" | "granted") => {
+    for (const name of ["videoCapture", "audioCapture"]) {
+      await cdp.send("Browser.setPermission", { permission: { name }, setting, origin });
+    }
+  };
+  await setBoth("denied");
+  await page.goto("/");
+  await expect(
+    page.getByText("Diese Anwendung benötigt die Berechtigung deine Kamera zu verwenden."),
+  ).toBeVisible();
+  await expect(page.getByRole("button", { name: "App-Einstellungen öffnen" })).toBeVisible();
+  await setBoth("granted");
+  await returnToForeground(page);
+  await expect(welcome(page)).toBeVisible();
+  await context.close();
+});
+
+test("English chosen on the language page survives a reload and reaches the back end", async ({ page }) => {
+  const deviceId = await useDeviceId(page, "language");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sprache ändern" }).click();
+  await expect(page.getByRole("heading", { name: "Sprache ändern" })).toBeVisible();
+  await page.getByRole("button", { name: "English" }).click();
+  await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  const seen = await waitForJournal(
+    (entry) =>
+      entry.path.endsWith("/minimum-app-version") &&
+      entry.headers["x-device-id"] === deviceId &&
+      entry.headers["x-app-language"] === "EN",
+  );
+  expect(seen.length).toBeGreaterThan(0);
+});
