@@ -22,6 +22,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${ports.app}/`,
     viewport: { width: 390, height: 844 },
     permissions: ["camera", "microphone"],
+    locale: "de-DE",
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -83,7 +83,7 @@ test("a refused camera leads to the settings page; allowing it and returning sho
   const origin = new URL(`http://127.0.0.1:${portsFromEnv(9100).app}`).origin;
   const cdp = await context.newCDPSession(page);
   const setBoth = async (setting: "denied" | "granted") => {
-    for (const name of ["videoCapture", "audioCapture"]) {
+    for (const name of ["camera", "microphone"]) {
       await cdp.send("Browser.setPermission", { permission: { name }, setting, origin });
     }
   };

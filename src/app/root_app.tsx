@@ -1,39 +1,62 @@
 import { useCallback, useEffect, useState } from "react";
+import { tr } from "../core/localization.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
+import { ErrorPage } from "../ui/async/error_page.tsx";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import { NavigatorView } from "../ui/navigation/navigator_view.tsx";
-import { loadDefaultWhiteLabel } from "../ui/white_label/default_white_label.ts";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
+import { EnvironmentBanner } from "./environment_banner.tsx";
 import { homeRoute } from "./home_route.tsx";
-import { applyLanguage, loadLanguageCode } from "./language.ts";
-import { StartFailureView } from "./start_failure_view.tsx";
+import { loadStartState, newStartState } from "./start_state.ts";
 
-type StartState = "loading" | "ready" | "failed";
+type Phase = "loading" | "ready" | "failed";
 
-/** The root view: loads the start state (language, default branding) once, then shows the home page. */
+const startState = newStartState();
+
+/** Drops the input focus whenever the keyboard closes, so no field stays focused behind it. */
+function unfocusOnKeyboardHidden(platform: PlatformServices): () => void {
+  return platform.keyboard.listen((visible) => {
+    if (!visible && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
+}
+
+/** The root view: loads the start state, then shows the page stack with the home page at its bottom. */
 export function RootApp({ platform }: { platform: PlatformServices }) {
-  const [state, setState] = useState<StartState>("loading");
+  const [phase, setPhase] = useState<Phase>("loading");
 
   const load = useCallback(() => {
-    setState("loading");
-    Promise.all([loadLanguageCode(platform), loadDefaultWhiteLabel()]).then(
-      ([code]) => {
-        applyLanguage(code);
+    setPhase("loading");
+    loadStartState(startState, platform).then(
+      () => {
         const navigator = appNavigator();
         if (navigator.routes.length === 0) navigator.push(homeRoute());
-        setState("ready");
+        setPhase("ready");
       },
-      () => setState("failed"),
+      () => setPhase("failed"),
     );
   }, [platform]);
 
   useEffect(load, [load]);
+  useEffect(() => unfocusOnKeyboardHidden(platform), [platform]);
+  useEffect(
+    () => appNavigator().observe((_change, route) => platform.bugReporter.reportScreenChange(route.name)),
+    [platform],
+  );
 
-  if (state === "loading") return null;
-  if (state === "failed") return <StartFailureView onRetry={load} />;
+  if (phase === "loading") return null;
+  if (phase === "failed") {
+    return (
+      <ErrorPage
+        message={tr("The app could not be started.", "Die App konnte nicht gestartet werden.")}
+        onRetry={load}
+      />
+    );
+  }
   return (
-    <AppErrorBoundary>
-      <NavigatorView navigator={appNavigator()} backButton={platform.backButton} />
-    </AppErrorBoundary>
+    <EnvironmentBanner>
+      <AppErrorBoundary>
+        <NavigatorView navigator={appNavigator()} backButton={platform.backButton} />
+      </AppErrorBoundary>
+    </EnvironmentBanner>
   );
 }
