@@ -20,6 +20,11 @@ function unfocusOnKeyboardHidden(platform: PlatformServices): () => void {
   });
 }
 
+/** Portrait only; the orientation listener is the one other place that turns the screen. */
+function lockPortrait(platform: PlatformServices): void {
+  platform.systemUi.setPreferredOrientation("portraitUp").catch(() => undefined);
+}
+
 /** The root view: loads the start state, then shows the page stack with the home page at its bottom. */
 export function RootApp({ platform }: { platform: PlatformServices }) {
   const [phase, setPhase] = useState<Phase>("loading");
@@ -37,7 +42,10 @@ export function RootApp({ platform }: { platform: PlatformServices }) {
   }, [platform]);
 
   useEffect(load, [load]);
-  useEffect(() => unfocusOnKeyboardHidden(platform), [platform]);
+  useEffect(() => {
+    lockPortrait(platform);
+    return unfocusOnKeyboardHidden(platform);
+  }, [platform]);
   useEffect(
     () => appNavigator().observe((_change, route) => platform.bugReporter.reportScreenChange(route.name)),
     [platform],

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { FeedbackButton } from "../../telemetry/feedback_button.tsx";
 import "./bottom_panel.css";
 
 export interface BottomPanelProps {
@@ -17,7 +18,11 @@ export function BottomPanel({
   return (
     <section className="bottom-panel" style={{ borderRadius }}>
       <div className="bottom-panel__content">{children}</div>
-      {hideFeedbackButton ? null : <div className="bottom-panel__feedback" data-testid="feedback-slot" />}
+      {hideFeedbackButton ? null : (
+        <div className="bottom-panel__feedback">
+          <FeedbackButton />
+        </div>
+      )}
     </section>
   );
 }

@@ -38,11 +38,11 @@ describe("WhiteLabelBackground", () => {
 });
 
 describe("BottomPanel", () => {
-  it("keeps the feedback button's place unless it is hidden", () => {
+  it("carries the feedback button unless it is hidden", () => {
     const { rerender } = render(<BottomPanel>content</BottomPanel>);
-    expect(screen.queryByTestId("feedback-slot")).not.toBeNull();
+    expect(screen.queryByRole("button", { name: "Feedback senden" })).not.toBeNull();
     rerender(<BottomPanel hideFeedbackButton>content</BottomPanel>);
-    expect(screen.queryByTestId("feedback-slot")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Feedback senden" })).toBeNull();
     expect(screen.getByText("content")).toBeTruthy();
   });
 });
