@@ -1,13 +1,13 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import {
+  ACCEPT_MEDIA_PROMPTS_FLAG,
+  chromiumPath,
+  FAKE_MEDIA_FLAGS,
+  QUIET_BROWSER_FLAGS,
+} from "./scripts/chromium.ts";
 import { portsFromEnv } from "./scripts/ports.ts";
 
 const ports = portsFromEnv(9100);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { encoding: "utf8" }).trim();
-}
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,16 +25,7 @@ export default defineConfig({
     locale: "de-DE",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-gpu",
-        "--disable-quic",
-        "--use-fake-ui-for-media-stream",
-        "--use-fake-device-for-media-stream",
-      ],
+      args: [...QUIET_BROWSER_FLAGS, ...FAKE_MEDIA_FLAGS, ACCEPT_MEDIA_PROMPTS_FLAG],
     },
   },
   webServer: [

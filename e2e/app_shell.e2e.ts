@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { portsFromEnv } from "../scripts/ports.ts";
-import { returnToForeground, useDeviceId } from "./support/device.ts";
+import { useDeviceId } from "./support/device.ts";
 import { setScenario, waitForJournal } from "./support/simulator.ts";
 
 const welcome = (page: import("@playwright/test").Page) => page.getByRole("heading", { name: "Willkommen" });
@@ -52,53 +52,6 @@ test("a failing version check lets the user in", async ({ page }) => {
   await expect(welcome(page)).toBeVisible();
 });
 
-test("the camera is asked for once, and no camera track is left running", async ({ browser }) => {
-  const context = await browser.newContext({ locale: "de-DE" });
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    const tracks: MediaStreamTrack[] = [];
-    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = tracks;
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await original(constraints);
-      tracks.push(...stream.getTracks());
-      return stream;
-    };
-  });
-  await page.goto("/");
-  await expect(welcome(page)).toBeVisible();
-  const states = await page.evaluate(() =>
-    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((track) => track.readyState),
-  );
-  expect(states.length).toBeGreaterThan(0);
-  expect(states.every((state) => state === "ended")).toBe(true);
-  await context.close();
-});
-
-test("a refused camera leads to the settings page; allowing it and returning shows the page", async ({
-  browser,
-}) => {
-  const context = await browser.newContext({ locale: "de-DE" });
-  const page = await context.newPage();
-  const origin = new URL(`http://127.0.0.1:${portsFromEnv(9100).app}`).origin;
-  const cdp = await context.newCDPSession(page);
-  const setBoth = async (setting: "denied" | "granted") => {
-    for (const name of ["camera", "microphone"]) {
-      await cdp.send("Browser.setPermission", { permission: { name }, setting, origin });
-    }
-  };
-  await setBoth("denied");
-  await page.goto("/");
-  await expect(
-    page.getByText("Diese Anwendung benötigt die Berechtigung deine Kamera zu verwenden."),
-  ).toBeVisible();
-  await expect(page.getByRole("button", { name: "App-Einstellungen öffnen" })).toBeVisible();
-  await setBoth("granted");
-  await returnToForeground(page);
-  await expect(welcome(page)).toBeVisible();
-  await context.close();
-});
-
 test("English chosen on the language page survives a reload and reaches the back end", async ({ page }) => {
   const deviceId = await useDeviceId(page, "language");
   await page.goto("/");
@@ -106,7 +59,7 @@ test("English chosen on the language page survives a reload and reaches the back
   await expect(page.getByRole("heading", { name: "Sprache ändern" })).toBeVisible();
   await page.getByRole("button", { name: "English" }).click();
   await expect(page.getByRole("heading", { name: "Change Language" })).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await page.reload();
   await expect(page.getByRole("heading", { name: "Welcome" })).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");

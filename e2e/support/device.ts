@@ -17,3 +17,26 @@ export async function returnToForeground(page: Page): Promise<void> {
     document.dispatchEvent(new Event("visibilitychange"));
   });
 }
+
+/** Records every media track the page opens, so a test can tell whether one is still running. */
+export async function recordMediaTracks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tracks: MediaStreamTrack[] = [];
+    (window as unknown as { __mediaTracks: MediaStreamTrack[] }).__mediaTracks = tracks;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+}
+
+export function liveMediaTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __mediaTracks: MediaStreamTrack[] }).__mediaTracks.filter(
+        (track) => track.readyState === "live",
+      ).length,
+  );
+}

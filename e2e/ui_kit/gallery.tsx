@@ -1,6 +1,7 @@
 // The shared views side by side, for the end-to-end screenshot; served only by the dev server.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { devEnvironment, setCurrentEnvironment } from "../../src/config/environment.ts";
 import { tr } from "../../src/core/localization.ts";
 import { AppColors } from "../../src/ui/app_colors.ts";
 import { ChipButton } from "../../src/ui/buttons/chip_button.tsx";
@@ -113,4 +114,5 @@ const navigator = appNavigator();
 navigator.push(new Route({ name: "gallery", render: () => <Gallery /> }));
 const element = document.getElementById("root");
 if (!element) throw new Error("The gallery page has no #root element");
+setCurrentEnvironment(devEnvironment());
 createRoot(element).render(<NavigatorView navigator={navigator} />);
