@@ -5,6 +5,8 @@ import type { AppClient } from "./clients.ts";
 import { minimumVersionRequest } from "./minimum_version_request.ts";
 import { sendRequest } from "./send_request.ts";
 
+const INFO_AUDIO_MUTED = "infoAudioMuted";
+
 /** The app's own endpoints and preferences, reached by the controllers. */
 export class AppRepository {
   readonly preferences: LazyValue<Promise<PreferencesStore>>;
@@ -25,5 +27,14 @@ export class AppRepository {
   async minimumAppVersion(): Promise<string | undefined> {
     const response = await sendRequest(this.appClient.client, minimumVersionRequest());
     return typeof response.body === "string" ? response.body : undefined;
+  }
+
+  /** Whether the user silenced the info panels' spoken messages; unset counts as not. */
+  async readInfoAudioMuted(): Promise<boolean> {
+    return (await (await this.preferences.value).getBool(INFO_AUDIO_MUTED)) ?? false;
+  }
+
+  async writeInfoAudioMuted(muted: boolean): Promise<void> {
+    await (await this.preferences.value).setBool(INFO_AUDIO_MUTED, muted);
   }
 }

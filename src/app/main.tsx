@@ -5,6 +5,7 @@ import { registry } from "../core/registry.ts";
 import { CrashGuard, installCrashGuard } from "../telemetry/crash_reports.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
 import { setRestartFromWelcome } from "../ui/scoped/restart_from_welcome.ts";
+import { followFontFamilyInDocument } from "../ui/white_label/font_family_css.ts";
 import { followPaletteInDocument } from "../ui/white_label/palette_css.ts";
 import { createPlatformServices } from "./platform_adapters.ts";
 import { restartAtHome } from "./restart_at_home.ts";
@@ -20,6 +21,7 @@ function main(): void {
   installCrashGuard(guard);
   followPaletteInDocument();
   setRestartFromWelcome(restartAtHome);
+  followFontFamilyInDocument();
 
   window.addEventListener("error", (event) => guard.onUncaughtError(event.error ?? event.message));
   window.addEventListener("unhandledrejection", (event) => guard.onUncaughtError(event.reason));

@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings.ts";
 import { LottieAnimationPlayer } from "../platform/animation_player.ts";
 import { FirebaseAnonymousAuth, FirebaseCloudCore } from "../platform/anonymous_auth.ts";
+import { HtmlAudioPlayers } from "../platform/audio_player.ts";
 import { PlatformAppInfo } from "../platform/app_info.ts";
 import { CapacitorAppLifecycle } from "../platform/app_lifecycle.ts";
 import { CapacitorBackButton, HistoryBackButton } from "../platform/back_button.ts";
@@ -11,6 +12,7 @@ import { SentryCrashReporter } from "../platform/crash_reporter.ts";
 import { CapacitorDeviceInfo } from "../platform/device_info.ts";
 import { CapacitorDeviceIntegrity, WebDeviceIntegrity } from "../platform/device_integrity.ts";
 import { platformFileStore } from "../platform/file_store.ts";
+import { DocumentFontFaces } from "../platform/font_faces.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
@@ -18,11 +20,13 @@ import { CapacitorPreferencesStore } from "../platform/preferences.ts";
 import { WebAudioSystemSound } from "../platform/system_sound.ts";
 import { CapacitorSystemUi, WebSystemUi } from "../platform/system_ui.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
+import { HtmlVideoPlayers } from "../platform/video_player.ts";
 
 /** The real adapters of the platform the app runs on. */
 export function createPlatformServices(environmentName: string): PlatformServices {
   const cloudCore = new FirebaseCloudCore(settings.firebase);
   const native = Capacitor.isNativePlatform();
+  const files = platformFileStore();
   return {
     preferences: new CapacitorPreferencesStore(),
     permissions: new MediaPermissions(Capacitor.isNativePlatform() ? androidSettingsOpener() : undefined),
@@ -37,10 +41,13 @@ export function createPlatformServices(environmentName: string): PlatformService
     auth: new FirebaseAnonymousAuth(cloudCore),
     keyboard: native ? new CapacitorKeyboardVisibility() : new ViewportKeyboardVisibility(),
     urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
-    files: platformFileStore(),
     systemSound: new WebAudioSystemSound(),
     animations: new LottieAnimationPlayer(),
     systemUi: native ? new CapacitorSystemUi() : new WebSystemUi(),
     deviceIntegrity: native ? new CapacitorDeviceIntegrity() : new WebDeviceIntegrity(),
+    files,
+    fonts: new DocumentFontFaces(),
+    audio: new HtmlAudioPlayers(),
+    video: new HtmlVideoPlayers(files),
   };
 }

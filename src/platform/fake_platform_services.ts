@@ -1,5 +1,6 @@
 import { FakeAnimationPlayer } from "./animation_player.ts";
 import { FakeAnonymousAuth } from "./anonymous_auth.ts";
+import { FakeAudioPlayers } from "./audio_player.ts";
 import { FakeAppInfo } from "./app_info.ts";
 import { FakeAppLifecycle } from "./app_lifecycle.ts";
 import { FakeBackButton } from "./back_button.ts";
@@ -9,6 +10,7 @@ import { FakeCrashReporter } from "./crash_reporter.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
 import { FakeDeviceIntegrity } from "./device_integrity.ts";
 import { MemoryFileStore } from "./file_store.ts";
+import { FakeFontFaces } from "./font_faces.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
@@ -16,6 +18,7 @@ import { MemoryPreferencesStore } from "./preferences.ts";
 import { FakeSystemSound } from "./system_sound.ts";
 import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
+import { FakeVideoPlayers } from "./video_player.ts";
 
 /** Every port as its in-memory fake, for tests. */
 export function fakePlatformServices() {
@@ -43,5 +46,8 @@ export function fakePlatformServices() {
     animations: new FakeAnimationPlayer(),
     systemUi: new FakeSystemUi(),
     deviceIntegrity: new FakeDeviceIntegrity(),
+    fonts: new FakeFontFaces(),
+    audio: new FakeAudioPlayers(),
+    video: new FakeVideoPlayers(),
   } satisfies PlatformServices;
 }

@@ -1,5 +1,6 @@
 import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
+import type { AudioPlayers } from "./audio_player.ts";
 import type { AppInfoSource } from "./app_info.ts";
 import type { AppLifecycle } from "./app_lifecycle.ts";
 import type { BackButtonSource } from "./back_button.ts";
@@ -9,12 +10,14 @@ import type { CrashReporter } from "./crash_reporter.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
 import type { DeviceIntegrityService } from "./device_integrity.ts";
 import type { FileStore } from "./file_store.ts";
+import type { FontFaces } from "./font_faces.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
 import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
+import type { VideoPlayers } from "./video_player.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
 export interface PlatformServices {
@@ -36,4 +39,7 @@ export interface PlatformServices {
   readonly animations: AnimationPlayer;
   readonly systemUi: SystemUi;
   readonly deviceIntegrity: DeviceIntegrityService;
+  readonly fonts: FontFaces;
+  readonly audio: AudioPlayers;
+  readonly video: VideoPlayers;
 }

@@ -1,4 +1,8 @@
+import { ValueNotifier } from "../../core/value_notifier.ts";
 import type { WhiteLabel, WhiteLabelImageSet, WhiteLabelPalette } from "./white_label.ts";
+
+/** The family of the current white label's fonts, or the default's ("") when none is current. */
+export const fontFamilyNotifier = new ValueNotifier("");
 
 let defaultSlot: WhiteLabel | undefined;
 let currentSlot: WhiteLabel | undefined;
@@ -15,6 +19,11 @@ export function defaultWhiteLabel(): WhiteLabel | undefined {
 export function setDefaultWhiteLabel(whiteLabel: WhiteLabel): void {
   defaultSlot = whiteLabel;
   changed();
+}
+
+/** The applied white label; absent while the default stands in. */
+export function currentWhiteLabel(): WhiteLabel | undefined {
+  return currentSlot;
 }
 
 /** Absent goes back to the default branding. */

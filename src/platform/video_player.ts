@@ -1,0 +1,169 @@
+import type { FileStore } from "./file_store.ts";
+
+/** Plays a video file of the temporary folders without sound controls; the view shows it where it attaches it. */
+export interface VideoPlayer {
+  /** Width over height, known once initialized; 1 before. */
+  readonly aspectRatio: number;
+  readonly isPlaying: boolean;
+  initialize(): Promise<void>;
+  setLooping(looping: boolean): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  dispose(): Promise<void>;
+  /** Puts the picture into the container; the returned function takes it out again. */
+  attachTo(container: HTMLElement): () => void;
+}
+
+export interface VideoPlayers {
+  create(path: string): VideoPlayer;
+}
+
+/** A video element over an object URL of the file's bytes; muted from the start, so it may play unasked. */
+export class HtmlVideoPlayer implements VideoPlayer {
+  private readonly element: HTMLVideoElement;
+  private url: string | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly path: string,
+  ) {
+    this.element = document.createElement("video");
+    this.element.muted = true;
+    this.element.playsInline = true;
+    this.element.preload = "auto";
+  }
+
+  get aspectRatio(): number {
+    const { videoWidth, videoHeight } = this.element;
+    return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 1;
+  }
+
+  get isPlaying(): boolean {
+    return !this.element.paused && !this.element.ended;
+  }
+
+  async initialize(): Promise<void> {
+    const bytes = await this.files.readFile(this.path);
+    if (this.disposed) return;
+    this.url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }));
+    const element = this.element;
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        element.removeEventListener("loadedmetadata", loaded);
+        element.removeEventListener("error", failed);
+      };
+      const loaded = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        reject(new Error(`The video could not be loaded (${element.error?.message ?? "unknown error"})`));
+      };
+      element.addEventListener("loadedmetadata", loaded);
+      element.addEventListener("error", failed);
+      element.src = this.url as string;
+    });
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.element.loop = looping;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.element.volume = Math.min(Math.max(volume, 0), 1);
+    this.element.muted = volume <= 0;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    await this.element.play();
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.element.pause();
+    this.element.removeAttribute("src");
+    this.element.load();
+    this.element.remove();
+    if (this.url) URL.revokeObjectURL(this.url);
+    this.url = undefined;
+  }
+
+  attachTo(container: HTMLElement): () => void {
+    container.append(this.element);
+    return () => this.element.remove();
+  }
+}
+
+export class HtmlVideoPlayers implements VideoPlayers {
+  constructor(private readonly files: FileStore) {}
+
+  create(path: string): VideoPlayer {
+    return new HtmlVideoPlayer(this.files, path);
+  }
+}
+
+/** Records what the panel asked of it; `failInitialize` makes initialization fail. */
+export class FakeVideoPlayer implements VideoPlayer {
+  aspectRatio = 1;
+  isPlaying = false;
+  initialized = false;
+  looping = false;
+  volume = 1;
+  disposed = false;
+  attached = 0;
+  failInitialize: Error | undefined;
+
+  constructor(readonly path: string) {}
+
+  async initialize(): Promise<void> {
+    if (this.failInitialize) throw this.failInitialize;
+    this.initialized = true;
+    this.aspectRatio = 16 / 9;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.looping = looping;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+
+  async play(): Promise<void> {
+    this.isPlaying = true;
+  }
+
+  async pause(): Promise<void> {
+    this.isPlaying = false;
+  }
+
+  async dispose(): Promise<void> {
+    this.isPlaying = false;
+    this.disposed = true;
+  }
+
+  attachTo(): () => void {
+    this.attached += 1;
+    return () => {
+      this.attached -= 1;
+    };
+  }
+}
+
+export class FakeVideoPlayers implements VideoPlayers {
+  readonly created: FakeVideoPlayer[] = [];
+
+  create(path: string): FakeVideoPlayer {
+    const player = new FakeVideoPlayer(path);
+    this.created.push(player);
+    return player;
+  }
+}
