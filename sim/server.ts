@@ -9,8 +9,10 @@ import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
+import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
+import { whiteLabelRoutes } from "./routes/white_label.ts";
 import { ScenarioStore } from "./scenarios.ts";
 
 export interface SimulatorOptions {
@@ -110,6 +112,8 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     legitimationStartRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
     appVersionRoutes(scope, scenarios);
+    legitimationRoutes(scope, scenarios);
+    whiteLabelRoutes(scope, scenarios);
   });
 
   return { app, journal, scenarios, issuedCodes };

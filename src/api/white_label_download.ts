@@ -67,10 +67,7 @@ export async function fetchWhiteLabelInfo(
       ),
     ),
   );
-  const response = await executeWithError(
-    repository.appClient.client,
-    whiteLabelInfoRequest(legitimationId),
-  );
+  const response = await executeWithError(repository.appClient.client, whiteLabelInfoRequest(legitimationId));
   const answer = asJsonObject(response.body, "The white-label information");
   return {
     images: whiteLabelImagesFromJson(readObject(answer, "images")),

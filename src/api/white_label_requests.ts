@@ -27,7 +27,11 @@ export function whiteLabelInfoRequest(legitimationId: string): ApiRequest {
 }
 
 /** "weight=" and "&style=" are part of the path here, not a query. */
-export function fontRequest(legitimationId: string, weight: FontWeightName, style: FontStyleName): ApiRequest {
+export function fontRequest(
+  legitimationId: string,
+  weight: FontWeightName,
+  style: FontStyleName,
+): ApiRequest {
   return get(
     ResponseConverterKinds.rawBytes,
     builder("white-label-information/{legitimationId}/weight={weight}&style={style}", legitimationId)

@@ -18,7 +18,17 @@ export interface WhiteLabelColors {
 export const fontStyleNames = ["NORMAL", "ITALIC"] as const;
 export type FontStyleName = (typeof fontStyleNames)[number];
 
-export const fontWeightNames = ["w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] as const;
+export const fontWeightNames = [
+  "w100",
+  "w200",
+  "w300",
+  "w400",
+  "w500",
+  "w600",
+  "w700",
+  "w800",
+  "w900",
+] as const;
 export type FontWeightName = (typeof fontWeightNames)[number];
 
 /** The weight class (100 to 900) a weight name stands for. */

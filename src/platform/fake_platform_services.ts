@@ -1,8 +1,8 @@
 import { FakeAnimationPlayer } from "./animation_player.ts";
 import { FakeAnonymousAuth } from "./anonymous_auth.ts";
-import { FakeAudioPlayers } from "./audio_player.ts";
 import { FakeAppInfo } from "./app_info.ts";
 import { FakeAppLifecycle } from "./app_lifecycle.ts";
+import { FakeAudioPlayers } from "./audio_player.ts";
 import { FakeBackButton } from "./back_button.ts";
 import { FakeBugReporter } from "./bug_reporter.ts";
 import { FakeConnectivity } from "./connectivity.ts";

@@ -1,8 +1,8 @@
 import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
-import type { AudioPlayers } from "./audio_player.ts";
 import type { AppInfoSource } from "./app_info.ts";
 import type { AppLifecycle } from "./app_lifecycle.ts";
+import type { AudioPlayers } from "./audio_player.ts";
 import type { BackButtonSource } from "./back_button.ts";
 import type { BugReporter } from "./bug_reporter.ts";
 import type { Connectivity } from "./connectivity.ts";

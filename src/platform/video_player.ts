@@ -24,6 +24,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   private readonly element: HTMLVideoElement;
   private url: string | undefined;
   private disposed = false;
+  private endLoad: (() => void) | undefined;
 
   constructor(
     private readonly files: FileStore,
@@ -47,24 +48,25 @@ export class HtmlVideoPlayer implements VideoPlayer {
   async initialize(): Promise<void> {
     const bytes = await this.files.readFile(this.path);
     if (this.disposed) return;
-    this.url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }));
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }));
+    this.url = url;
     const element = this.element;
     await new Promise<void>((resolve, reject) => {
-      const done = () => {
+      const settle = (failure?: Error) => {
         element.removeEventListener("loadedmetadata", loaded);
         element.removeEventListener("error", failed);
+        this.endLoad = undefined;
+        if (failure) reject(failure);
+        else resolve();
       };
-      const loaded = () => {
-        done();
-        resolve();
-      };
-      const failed = () => {
-        done();
-        reject(new Error(`The video could not be loaded (${element.error?.message ?? "unknown error"})`));
-      };
+      const loaded = () => settle();
+      const failed = () =>
+        settle(new Error(`The video could not be loaded (${element.error?.message || "unknown error"})`));
       element.addEventListener("loadedmetadata", loaded);
       element.addEventListener("error", failed);
-      element.src = this.url as string;
+      // Disposing while loading ends the wait; the caller sees the player is gone.
+      this.endLoad = loaded;
+      element.src = url;
     });
   }
 
@@ -88,6 +90,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+    this.endLoad?.();
     this.element.pause();
     this.element.removeAttribute("src");
     this.element.load();

@@ -1,10 +1,15 @@
 import { tr } from "../../core/localization.ts";
 import "./skeleton_boxes.css";
 
-/** A placeholder box; an infinite width fills the available width. */
+/** A placeholder box in pixels, or a CSS length (a share of a container, say); an infinite number fills. */
 export interface SkeletonSize {
-  readonly width: number;
-  readonly height: number;
+  readonly width: number | string;
+  readonly height: number | string;
+}
+
+function cssLength(length: number | string): number | string {
+  if (typeof length === "string") return length;
+  return Number.isFinite(length) ? length : "100%";
 }
 
 export type CrossAxisAlignment = "start" | "center" | "end" | "stretch";
@@ -36,10 +41,7 @@ export function SkeletonBoxes({ sizes, crossAxisAlignment = "center", orientatio
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes never move; their position is who they are
           key={index}
           className="skeleton-boxes__box"
-          style={{
-            width: Number.isFinite(size.width) ? size.width : "100%",
-            height: Number.isFinite(size.height) ? size.height : "100%",
-          }}
+          style={{ width: cssLength(size.width), height: cssLength(size.height) }}
         />
       ))}
     </div>

@@ -11,9 +11,7 @@ export const APP_FONT_STACK = "system-ui, sans-serif";
 export function cssFamilyName(family: string): string {
   let name = "wl-";
   for (const character of family) {
-    name += /[A-Za-z0-9]/.test(character)
-      ? character
-      : `_${(character.codePointAt(0) ?? 0).toString(16)}_`;
+    name += /[A-Za-z0-9]/.test(character) ? character : `_${(character.codePointAt(0) ?? 0).toString(16)}_`;
   }
   return name;
 }

@@ -1,5 +1,5 @@
-import type { LegitimationRepository } from "../../api/legitimation_repository.ts";
 import { ApiException } from "../../api/api_exception.ts";
+import type { LegitimationRepository } from "../../api/legitimation_repository.ts";
 import { checkLegitimation, fetchWhiteLabelInfo } from "../../api/white_label_download.ts";
 import { createAppLogger } from "../../core/logger.ts";
 import { registry } from "../../core/registry.ts";
