@@ -8,6 +8,7 @@ import type { PlatformServices } from "../platform/platform_services.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
 import type { ScreenOrientationSessionListener } from "../session/screen_orientation_session_listener.ts";
 import type { SessionListener } from "../session/session_listener.ts";
+import type { WhiteLabelSessionListener } from "../ui/white_label/white_label_session_listener.ts";
 import { Token } from "./registry.ts";
 
 /** Every registry token of the app, in the order the bindings register them. */
@@ -24,6 +25,6 @@ export const Tokens = {
   videoRecordListener: new Token<SessionListener>("VideoRecordSessionListener"),
   statusBarListener: new Token<SessionListener>("LegitimationStatusBarSessionListener"),
   orientationListener: new Token<ScreenOrientationSessionListener>("ScreenOrientationSessionListener"),
-  whiteLabelListener: new Token<SessionListener>("WhiteLabelSessionListener"),
+  whiteLabelListener: new Token<WhiteLabelSessionListener>("WhiteLabelSessionListener"),
   appStateListener: new Token<SessionListener>("AppStateSessionListener"),
 } as const;

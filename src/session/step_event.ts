@@ -12,11 +12,11 @@ export class StepEvent {
   ) {}
 }
 
-/** Published by the terms page; carries the branding downloaded for the legitimation. */
+/** Published by the terms page; carries the branding downloaded for the legitimation, if any came. */
 export class TermsStepEvent extends StepEvent {
   constructor(
     legitimationId: string,
-    readonly whiteLabel: WhiteLabel,
+    readonly whiteLabel: WhiteLabel | undefined,
   ) {
     super(legitimationId, StepTypes.termsAndConditions);
   }

@@ -18,8 +18,3 @@ export function logDialogTapEvent(
 export function logToastShownEvent(message: string | undefined): void {
   void logToastShown(eventReporter(), shortenForLog(message));
 }
-
-/** The info panel's mute button, with the state it left the sound in. */
-export function logInfoPanelMuteTap(muted: boolean): void {
-  send("tap", { buttonId: "info_panel_mute", muted: muted ? "true" : "false" });
-}

@@ -13,9 +13,10 @@ import {
 } from "../../platform/cache_folder.ts";
 import type { PlatformServices } from "../../platform/platform_services.ts";
 import type { VideoPlayer } from "../../platform/video_player.ts";
+import { eventReporter } from "../../telemetry/event_reporter.ts";
+import { logTap } from "../../telemetry/tap_log.ts";
 import { runScoped } from "../scoped/run_scoped.ts";
 import { TapThrottle, throttle } from "../tap_throttle.ts";
-import { logInfoPanelMuteTap } from "../ui_events.ts";
 
 export interface InfoMedia {
   readonly imageBytes: Uint8Array | undefined;
@@ -148,7 +149,7 @@ export class InfoMediaController extends Controller {
       await this.videoController?.play();
     }
     const muted = player.state !== "playing";
-    logInfoPanelMuteTap(muted);
+    void logTap(eventReporter(), "info_panel_mute", { muted: muted ? "true" : "false" });
     await this.appRepository.writeInfoAudioMuted(muted);
     if (this.mutedNotifier) this.mutedNotifier.value = muted;
     this.update();

@@ -146,7 +146,10 @@ describe("loadWhiteLabel", () => {
     ["the information answers 500", { "white-label-information/LEG1": { status: 500 } }],
     ["the information lacks colors", { "white-label-information/LEG1": answer({ images: {} }) }],
     ["the information lacks images", { "white-label-information/LEG1": answer({ colors: {} }) }],
-    ["the information's colors are a text", { "white-label-information/LEG1": answer({ images: {}, colors: "x" }) }],
+    [
+      "the information's colors are a text",
+      { "white-label-information/LEG1": answer({ images: {}, colors: "x" }) },
+    ],
     ["the information is a list", { "white-label-information/LEG1": answer([info]) }],
     ["the information is not JSON", { "white-label-information/LEG1": { status: 200, body: "{images" } }],
   ])("gives no white label when %s", async (_, overrides) => {

@@ -1,0 +1,31 @@
+import type { Legitimation } from "../../models/legitimation.ts";
+import type { LegitimationSession } from "../../session/legitimation_session.ts";
+import type { SessionListener } from "../../session/session_listener.ts";
+import { TermsStepEvent } from "../../session/step_event.ts";
+import { applyWhiteLabel } from "./apply_white_label.ts";
+
+/**
+ * Makes the downloaded branding current when the terms step begins and drops it, with the
+ * legitimation under way, when the session is cleared. Other steps leave both as they are.
+ */
+export class WhiteLabelSessionListener implements SessionListener {
+  readonly name = "WhiteLabelSessionListener";
+  /** Set when the terms page has started the legitimation; read by the later pages. */
+  legitimation: Legitimation | undefined;
+
+  constructor(private readonly session: LegitimationSession) {}
+
+  listenToStepEvents(): void {
+    this.session.addStepHandler(this.onStepChange);
+  }
+
+  private readonly onStepChange = (): void => {
+    const event = this.session.currentStepEvent;
+    if (event === undefined) {
+      this.legitimation = undefined;
+      applyWhiteLabel(undefined);
+    } else if (event instanceof TermsStepEvent) {
+      applyWhiteLabel(event.whiteLabel);
+    }
+  };
+}
