@@ -13,6 +13,7 @@ import { ScreenOrientationSessionListener } from "../session/screen_orientation_
 import type { SessionListener } from "../session/session_listener.ts";
 import { AppStateSessionListener } from "../telemetry/app_state_session_listener.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
+import { applyWhiteLabel } from "../ui/white_label/apply_white_label.ts";
 import { WhiteLabelSessionListener } from "../ui/white_label/white_label_session_listener.ts";
 
 interface Binding<T> {
@@ -75,7 +76,11 @@ export const appBindings: readonly Binding<unknown>[] = [
     (r) => new ScreenOrientationSessionListener(r.find(Tokens.session), r.find(Tokens.platform).systemUi),
     true,
   ),
-  bind(Tokens.whiteLabelListener, (r) => new WhiteLabelSessionListener(r.find(Tokens.session)), true),
+  bind(
+    Tokens.whiteLabelListener,
+    (r) => new WhiteLabelSessionListener(r.find(Tokens.session), applyWhiteLabel),
+    true,
+  ),
   bind(
     Tokens.appStateListener,
     (r) =>

@@ -58,7 +58,13 @@ describe("InfoMediaPanel layout", () => {
   it.each([
     { what: "text only", media: {}, tall: false, shows: "nothing", mute: false },
     { what: "an image", media: { imageBytes: image }, tall: true, shows: "image", mute: false },
-    { what: "a video and an image", media: { videoBytes: video, imageBytes: image }, tall: true, shows: "video", mute: false },
+    {
+      what: "a video and an image",
+      media: { videoBytes: video, imageBytes: image },
+      tall: true,
+      shows: "video",
+      mute: false,
+    },
     { what: "audio", media: { audioBytes: audio }, tall: false, shows: "nothing", mute: true },
   ])("with $what shows $shows beside the text", async ({ media, tall, shows, mute }) => {
     await showPanel(media);

@@ -8,10 +8,14 @@ import { StepEvent, TermsStepEvent } from "../../session/step_event.ts";
 import { applyWhiteLabel, loadWhiteLabelFonts } from "./apply_white_label.ts";
 import { defaultPalette, loadDefaultWhiteLabel } from "./default_white_label.ts";
 import type { FontFileEntry, WhiteLabel } from "./white_label.ts";
-import { currentPalette, fontFamilyNotifier } from "./white_label_slots.ts";
 import { WhiteLabelSessionListener } from "./white_label_session_listener.ts";
+import { currentPalette, fontFamilyNotifier } from "./white_label_slots.ts";
 
-const face = (style: "NORMAL" | "ITALIC", weight: FontFileEntry["weight"], bytes?: number): FontFileEntry => ({
+const face = (
+  style: "NORMAL" | "ITALIC",
+  weight: FontFileEntry["weight"],
+  bytes?: number,
+): FontFileEntry => ({
   bytes: bytes === undefined ? undefined : new Uint8Array([bytes]),
   path: bytes === undefined ? undefined : `/tmp/fonts/white-label/${style}_${weight}.ttf`,
   weight,
@@ -20,7 +24,12 @@ const face = (style: "NORMAL" | "ITALIC", weight: FontFileEntry["weight"], bytes
 
 function whiteLabel(family: string, faces: readonly FontFileEntry[]): WhiteLabel {
   return {
-    images: { logo: undefined, progressLogo: undefined, faceScanImage: undefined, backgroundImage: undefined },
+    images: {
+      logo: undefined,
+      progressLogo: undefined,
+      faceScanImage: undefined,
+      backgroundImage: undefined,
+    },
     palette: { ...defaultPalette, primary: 0xff112233 },
     fonts: { family, fonts: new Map(faces.map((entry) => [`${entry.style}_${entry.weight}`, entry])) },
   };
@@ -52,7 +61,7 @@ afterEach(async () => {
 
 function listening() {
   const session = new LegitimationSession();
-  const listener = new WhiteLabelSessionListener(session);
+  const listener = new WhiteLabelSessionListener(session, applyWhiteLabel);
   listener.listenToStepEvents();
   return { session, listener };
 }

@@ -2,7 +2,7 @@ import type { Legitimation } from "../../models/legitimation.ts";
 import type { LegitimationSession } from "../../session/legitimation_session.ts";
 import type { SessionListener } from "../../session/session_listener.ts";
 import { TermsStepEvent } from "../../session/step_event.ts";
-import { applyWhiteLabel } from "./apply_white_label.ts";
+import type { WhiteLabel } from "./white_label.ts";
 
 /**
  * Makes the downloaded branding current when the terms step begins and drops it, with the
@@ -13,7 +13,11 @@ export class WhiteLabelSessionListener implements SessionListener {
   /** Set when the terms page has started the legitimation; read by the later pages. */
   legitimation: Legitimation | undefined;
 
-  constructor(private readonly session: LegitimationSession) {}
+  /** `apply` is `applyWhiteLabel`, handed in by the bindings. */
+  constructor(
+    private readonly session: LegitimationSession,
+    private readonly apply: (whiteLabel: WhiteLabel | undefined) => void,
+  ) {}
 
   listenToStepEvents(): void {
     this.session.addStepHandler(this.onStepChange);
@@ -23,9 +27,9 @@ export class WhiteLabelSessionListener implements SessionListener {
     const event = this.session.currentStepEvent;
     if (event === undefined) {
       this.legitimation = undefined;
-      applyWhiteLabel(undefined);
+      this.apply(undefined);
     } else if (event instanceof TermsStepEvent) {
-      applyWhiteLabel(event.whiteLabel);
+      this.apply(event.whiteLabel);
     }
   };
 }
