@@ -147,6 +147,14 @@ test("the info panel plays its clip silently from a file of its own and its mess
   ]);
   const mute = page.getByRole("button", { name: /^(Sound off|Ton aus)$/ });
   await expect(mute).toBeVisible();
+  expect((await page.getByTestId("info-media-panel").boundingBox())?.height).toBeCloseTo(0.55 * 844, 0);
+  const text = await page.locator(".info-media-panel__text").evaluate((element) => ({
+    size: Number.parseFloat(getComputedStyle(element).fontSize),
+    fits: element.scrollHeight <= element.clientHeight,
+  }));
+  expect(text.fits).toBe(true);
+  expect(text.size).toBeLessThan(16);
+  expect(text.size).toBeGreaterThanOrEqual(3);
   expect(await infoFolders()).toHaveLength(1);
 
   await mute.click();

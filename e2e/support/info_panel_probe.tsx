@@ -8,6 +8,9 @@ async function asset(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(path)).arrayBuffer());
 }
 
+// Far more than fits at 16 px, so the text has to shrink.
+const LONG_TEXT = "Hold your card in the frame and keep it still until the picture is taken. ".repeat(12);
+
 function Probe({ video, audio }: { video: Uint8Array; audio: Uint8Array }) {
   const [shown, setShown] = useState(false);
   return (
@@ -15,9 +18,7 @@ function Probe({ video, audio }: { video: Uint8Array; audio: Uint8Array }) {
       <button type="button" onClick={() => setShown(!shown)}>
         {shown ? "Hide panel" : "Show panel"}
       </button>
-      {shown ? (
-        <InfoMediaPanel text="Hold your card in the frame" videoBytes={video} audioBytes={audio} />
-      ) : null}
+      {shown ? <InfoMediaPanel text={LONG_TEXT} videoBytes={video} audioBytes={audio} /> : null}
     </section>
   );
 }

@@ -105,14 +105,11 @@ export class HtmlAudioPlayers implements AudioPlayers {
 
 /** Tests drive it: `failNextPlay` makes a start fail, `finish` ends the sound, `systemPause` pauses it. */
 export class FakeAudioPlayer extends StatefulPlayer implements AudioPlayer {
-  opened = false;
   closed = false;
   failNextPlay: Error | undefined;
   readonly played: Uint8Array[] = [];
 
-  async open(): Promise<void> {
-    this.opened = true;
-  }
+  async open(): Promise<void> {}
 
   async play(bytes: Uint8Array): Promise<void> {
     if (this.closed) throw new Error("The audio player is closed");

@@ -2,7 +2,6 @@ import type { AppRepository } from "../../api/app_repository.ts";
 import { Controller } from "../../core/controller.ts";
 import { registry } from "../../core/registry.ts";
 import { Tokens } from "../../core/tokens.ts";
-import { ValueNotifier } from "../../core/value_notifier.ts";
 import type { AppVisibility } from "../../platform/app_lifecycle.ts";
 import type { AudioPlayer } from "../../platform/audio_player.ts";
 import {
@@ -39,12 +38,8 @@ export class InfoMediaController extends Controller {
   readonly appRepository: AppRepository;
   readonly infoFolder: CacheFolder;
   readonly tapThrottle = new TapThrottle(1000);
-  mutedNotifier: ValueNotifier<boolean> | undefined;
-  videoFile: string | undefined;
   videoController: VideoPlayer | undefined;
   audioPlayer: AudioPlayer | undefined;
-  /** Both loads have ended, well or not. */
-  loaded = false;
   private readonly platform: PlatformServices;
   private loading: Promise<void> | undefined;
   private readonly cleanUps: Array<() => void> = [];
@@ -78,10 +73,7 @@ export class InfoMediaController extends Controller {
     this.loading ??= Promise.all([
       runScoped(() => this.loadInfoVideo()),
       runScoped(() => this.loadInfoAudio()),
-    ]).then(() => {
-      this.loaded = true;
-      this.update();
-    });
+    ]).then(() => this.update());
     return this.loading;
   }
 
@@ -100,13 +92,13 @@ export class InfoMediaController extends Controller {
     await runScoped(() => player.open());
     if (this.isClosed) return;
     const muted = await this.appRepository.readInfoAudioMuted();
-    if (this.isClosed) return;
-    this.mutedNotifier = new ValueNotifier(muted);
-    this.cleanUps.push(this.mutedNotifier.subscribe(() => this.update()));
-    this.update();
-    if (muted) return;
+    if (muted || this.isClosed) return;
+    await this.startMessage(player, bytes);
+  }
+
+  /** Plays the message from its start; a panel closed meanwhile had released the player already, so it is closed again here. */
+  private async startMessage(player: AudioPlayer, bytes: Uint8Array): Promise<void> {
     await player.play(bytes);
-    // Closed while starting: the close found the player already released, so it is stopped here.
     if (this.isClosed) await player.close();
   }
 
@@ -116,7 +108,6 @@ export class InfoMediaController extends Controller {
     await prepareCacheFolder(this.infoFolder, INFO_FOLDER);
     if (this.isClosed) return void (await deleteCacheFolder(this.infoFolder));
     const file = randomCacheFilePath(this.infoFolder, ".mp4");
-    this.videoFile = file;
     await this.platform.files.writeFile(file, bytes);
     if (this.isClosed) return void (await deleteCacheFolder(this.infoFolder));
     const player = this.platform.video.create(file);
@@ -145,14 +136,12 @@ export class InfoMediaController extends Controller {
     if (player.state === "playing") {
       await player.stop();
     } else if (player.state === "stopped") {
-      await player.play(bytes);
+      await this.startMessage(player, bytes);
       await this.videoController?.play();
     }
     const muted = player.state !== "playing";
     void logTap(eventReporter(), "info_panel_mute", { muted: muted ? "true" : "false" });
     await this.appRepository.writeInfoAudioMuted(muted);
-    if (this.mutedNotifier) this.mutedNotifier.value = muted;
-    this.update();
   }
 
   /** To the background: silence; back to the foreground: the message again from its start, unless muted. */
@@ -164,7 +153,9 @@ export class InfoMediaController extends Controller {
       }
       const muted = await this.appRepository.readInfoAudioMuted();
       if (muted || this.isClosed) return;
-      if (this.audioPlayer && this.audioBytes !== undefined) await this.audioPlayer.play(this.audioBytes);
+      if (this.audioPlayer && this.audioBytes !== undefined) {
+        await this.startMessage(this.audioPlayer, this.audioBytes);
+      }
       await this.videoController?.play();
     });
   }

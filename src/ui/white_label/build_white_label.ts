@@ -5,7 +5,7 @@ import { parseColor } from "./parse_color.ts";
 import type { FontFileEntry, LoadedWhiteLabel } from "./white_label.ts";
 
 /** The map key of a face: its style and weight, as in its file name. */
-export function fontKey(entry: Pick<FontFileEntry, "style" | "weight">): string {
+function fontKey(entry: Pick<FontFileEntry, "style" | "weight">): string {
   return `${entry.style}_${entry.weight}`;
 }
 
