@@ -77,7 +77,7 @@ test("a code's branding colours the buttons and sets the downloaded font until t
   await openApp(page);
   await showProbe(page, "/e2e/support/white_label_probe.tsx", "showWhiteLabelProbe");
   const probe = page.getByTestId("font-probe");
-  const button = page.locator(".primary-button");
+  const button = page.getByRole("button", { name: "Weiter" });
   await expect(button).toHaveCSS("background-color", "rgb(5, 148, 210)");
   await expect(probe).toHaveCSS("font-family", "system-ui, sans-serif");
 
