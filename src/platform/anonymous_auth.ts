@@ -62,6 +62,9 @@ export class FirebaseAnonymousAuth implements AnonymousAuthService {
       import("firebase/auth"),
     ]);
     const auth = getAuth(app);
+    // The user saved by an earlier run is restored asynchronously; without waiting, every start
+    // would sign in as a new anonymous user.
+    await auth.authStateReady();
     if (!auth.currentUser) {
       this.signingIn ??= signInAnonymously(auth).finally(() => {
         this.signingIn = undefined;
