@@ -7,6 +7,7 @@ import { NavigatorView } from "../ui/navigation/navigator_view.tsx";
 import { AppErrorBoundary } from "./app_error_boundary.tsx";
 import { EnvironmentBanner } from "./environment_banner.tsx";
 import { homeRoute } from "./home_route.tsx";
+import { reportScreenChanges } from "./screen_change_reporter.ts";
 import { loadStartState, newStartState } from "./start_state.ts";
 
 type Phase = "loading" | "ready" | "failed";
@@ -46,10 +47,7 @@ export function RootApp({ platform }: { platform: PlatformServices }) {
     lockPortrait(platform);
     return unfocusOnKeyboardHidden(platform);
   }, [platform]);
-  useEffect(
-    () => appNavigator().observe((_change, route) => platform.bugReporter.reportScreenChange(route.name)),
-    [platform],
-  );
+  useEffect(() => reportScreenChanges(appNavigator(), platform.bugReporter), [platform]);
 
   if (phase === "loading") return null;
   if (phase === "failed") {
