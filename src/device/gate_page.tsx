@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { PrimaryButton, primaryButtonLabel } from "../ui/buttons/primary_button.tsx";
+import { BottomPanel } from "../ui/layout/bottom_panel.tsx";
+import { LayeredPage } from "../ui/layout/layered_page.tsx";
+import { currentPalette } from "../ui/white_label/white_label_slots.ts";
+import { BrandingBackground } from "./default_background.tsx";
+import "./gate_pages.css";
+
+export interface GatePageProps {
+  /** The default branding instead of the current one. */
+  readonly forceDefault?: boolean;
+  readonly text: string;
+  readonly buttonLabel: string;
+  readonly onPressed: () => void;
+  /** Shown between the text and the button. */
+  readonly children?: ReactNode;
+}
+
+/** A page that says why the app cannot go on, with the one button that helps. */
+export function GatePage({ forceDefault = false, text, buttonLabel, onPressed, children }: GatePageProps) {
+  const palette = currentPalette({ forceDefault });
+  return (
+    <LayeredPage background={<BrandingBackground forceDefault={forceDefault} />}>
+      <BottomPanel>
+        <div className="gate-page__column">
+          <p className="gate-page__text">{text}</p>
+          {children}
+          <PrimaryButton color={palette.primary} onPressed={onPressed}>
+            {primaryButtonLabel(buttonLabel, palette.primaryText)}
+          </PrimaryButton>
+        </div>
+      </BottomPanel>
+    </LayeredPage>
+  );
+}
