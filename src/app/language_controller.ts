@@ -20,7 +20,8 @@ export class LanguageController extends Controller {
     await this.load();
   }
 
-  private async load(): Promise<void> {
+  /** Reads the selection again after it could not be read. */
+  async load(): Promise<void> {
     try {
       this.englishSelected = await isEnglishSelected(this.services);
       this.failure = undefined;

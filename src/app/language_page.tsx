@@ -4,6 +4,8 @@ import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
 import { AppColors, cssColor } from "../ui/app_colors.ts";
+import { ErrorPage } from "../ui/async/error_page.tsx";
+import { errorTextOf } from "../ui/async/error_text.ts";
 import { PressScaleButton } from "../ui/buttons/press_scale_button.tsx";
 import { PrimaryButton } from "../ui/buttons/primary_button.tsx";
 import { BottomPanel } from "../ui/layout/bottom_panel.tsx";
@@ -29,12 +31,18 @@ function LanguageOption({
 }) {
   return (
     <div className="language-option">
-      <PressScaleButton onTap={onTap} borderRadius="50%" ariaLabel={label} className="language-option__flag">
+      <PressScaleButton
+        onTap={onTap}
+        borderRadius="50%"
+        ariaLabel={label}
+        ariaPressed={selected}
+        className="language-option__flag"
+      >
         <img src={icon} alt="" width={68} height={68} />
       </PressScaleButton>
       <span
         className="language-option__label"
-        aria-current={selected || undefined}
+        aria-hidden="true"
         style={{ color: selected ? cssColor(AppColors.brandBlue) : undefined }}
       >
         {label}
@@ -48,6 +56,9 @@ function LanguagePage({ route }: { route: Route<unknown, LanguageController> }) 
   const english = controller.englishSelected;
   const images = currentImages({ forceDefault: true });
   const choose = (code: LanguageCode) => void controller.choose(code);
+  if (controller.failure !== undefined) {
+    return <ErrorPage message={errorTextOf(controller.failure)} onRetry={() => void controller.load()} />;
+  }
   return (
     <LayeredPage
       backgroundFreeSpace={182}

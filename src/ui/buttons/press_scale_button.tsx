@@ -11,6 +11,8 @@ export interface PressScaleButtonProps {
   readonly inkColorA?: Argb;
   readonly inkColorB?: Argb;
   readonly ariaLabel?: string;
+  /** For a button that stands for a choice: whether it is the chosen one. */
+  readonly ariaPressed?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
@@ -23,6 +25,7 @@ export function PressScaleButton({
   inkColorA,
   inkColorB,
   ariaLabel,
+  ariaPressed,
   className,
   style,
 }: PressScaleButtonProps) {
@@ -40,6 +43,7 @@ export function PressScaleButton({
       className={className ? `press-scale ${className}` : "press-scale"}
       data-pressed={pressed || undefined}
       aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
       style={inks}
       onPointerDown={() => setPressed(true)}
       onPointerUp={release}
