@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { SvgIcon } from "../svg_icon.tsx";
 import { LabelledField } from "./labelled_field.tsx";
 
@@ -13,9 +13,13 @@ export interface ChooserFieldProps {
 
 /** A field that opens a list of choices when tapped. */
 export function ChooserField({ children, onTap, label, errorText, hideChevron = false }: ChooserFieldProps) {
+  const id = useId();
+  const hasError = errorText !== undefined && errorText !== "";
   const content = (
     <>
-      <span className="chooser-field__content">{children}</span>
+      <span className="chooser-field__content" id={`${id}-content`}>
+        {children}
+      </span>
       {hideChevron ? null : (
         <span className="chooser-field__chevron">
           <SvgIcon src="assets/icons/ic_chooser.svg" width={12} />
@@ -24,12 +28,14 @@ export function ChooserField({ children, onTap, label, errorText, hideChevron = 
     </>
   );
   return (
-    <LabelledField label={label} errorText={errorText}>
+    <LabelledField label={label} errorText={errorText} labelId={`${id}-label`} errorId={`${id}-error`}>
       {onTap ? (
         <button
           type="button"
           className="chooser-field"
-          aria-invalid={errorText ? true : undefined}
+          aria-labelledby={label ? `${id}-label ${id}-content` : undefined}
+          aria-describedby={hasError ? `${id}-error` : undefined}
+          aria-invalid={hasError || undefined}
           onClick={onTap}
         >
           {content}

@@ -63,12 +63,18 @@ describe("AppTextField", () => {
 });
 
 describe("ChooserField", () => {
-  it("is a button with a chevron when it can be tapped, and plain content without a tap", () => {
+  it("is a button with a chevron, named by its label and content, and plain content without a tap", () => {
     const onTap = vi.fn();
     const { container, rerender } = render(<ChooserField onTap={onTap}>Germany</ChooserField>);
     fireEvent.click(screen.getByRole("button", { name: "Germany" }));
     expect(onTap).toHaveBeenCalledOnce();
     expect(container.querySelector('[data-icon="assets/icons/ic_chooser.svg"]')).not.toBeNull();
+    rerender(
+      <ChooserField onTap={onTap} label="Country" errorText="Required">
+        Germany
+      </ChooserField>,
+    );
+    expect(screen.getByRole("button", { name: "Country Germany", description: "Required" })).toBeTruthy();
     rerender(<ChooserField hideChevron>Germany</ChooserField>);
     expect(screen.queryByRole("button")).toBeNull();
     expect(container.querySelector('[data-icon="assets/icons/ic_chooser.svg"]')).toBeNull();

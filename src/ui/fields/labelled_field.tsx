@@ -9,17 +9,27 @@ export interface LabelledFieldProps {
   readonly padding?: string;
   /** The control in the box that the label names. */
   readonly htmlFor?: string;
+  /** Lets a control that a label cannot name (a button with content of its own) point at it. */
+  readonly labelId?: string;
   /** Lets the control point at the error line. */
   readonly errorId?: string;
 }
 
 /** A grey rounded box with an optional caption above and, on error, a red border and an error line below. */
-export function LabelledField({ children, errorText, label, padding, htmlFor, errorId }: LabelledFieldProps) {
+export function LabelledField({
+  children,
+  errorText,
+  label,
+  padding,
+  htmlFor,
+  labelId,
+  errorId,
+}: LabelledFieldProps) {
   const hasError = errorText !== undefined && errorText !== "";
   return (
     <div className="labelled-field">
       {label ? (
-        <label className="labelled-field__label" htmlFor={htmlFor}>
+        <label className="labelled-field__label" htmlFor={htmlFor} id={labelId}>
           {label}
         </label>
       ) : null}
