@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AppRepository } from "../api/app_repository.ts";
+import { currentEnvironment } from "../config/environment.ts";
+import { registry } from "../core/registry.ts";
+import { Tokens } from "../core/tokens.ts";
+import { fakePlatformServices } from "../platform/fake_platform_services.ts";
+import { resetAppNavigator } from "../ui/navigation/navigation_context.ts";
+import { defaultPalette } from "../ui/white_label/default_white_label.ts";
+import { setDefaultWhiteLabel } from "../ui/white_label/white_label_slots.ts";
+import { resetLanguageCacheForTests } from "./language.ts";
+import { RootApp } from "./root_app.tsx";
+
+function setUp() {
+  const platform = fakePlatformServices();
+  registry.clear();
+  registry.put(Tokens.platform, platform);
+  registry.put(Tokens.appRepository, { minimumAppVersion: async () => "1.0.0" } as unknown as AppRepository);
+  currentEnvironment().packageInfo = { version: "2.3.1_45" };
+  const navigator = resetAppNavigator();
+  return { platform, navigator };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  resetLanguageCacheForTests();
+  setDefaultWhiteLabel({
+    images: {
+      logo: undefined,
+      progressLogo: undefined,
+      faceScanImage: undefined,
+      backgroundImage: undefined,
+    },
+    palette: defaultPalette,
+    fonts: { family: "", fonts: new Map() },
+  });
+});
+afterEach(() => registry.clear());
+
+describe("RootApp", () => {
+  it("shows a failed start as an error page whose retry starts the app", async () => {
+    const { platform, navigator } = setUp();
+    const initialize = vi
+      .spyOn(platform.cloudCore, "initialize")
+      .mockRejectedValueOnce(new Error("no network"))
+      .mockResolvedValue({} as never);
+    render(<RootApp platform={platform} />);
+    await settle();
+    expect(screen.getByRole("alert").textContent).toContain("Die App konnte nicht gestartet werden.");
+    expect(navigator.routes).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole("button", { name: "Versuche es nochmal" }));
+    await settle();
+    expect(initialize).toHaveBeenCalledTimes(2);
+    expect(navigator.routes.map((route) => route.name)).toEqual(["home"]);
+    expect(screen.getByTestId("environment-banner").textContent).toMatch(/^Dev /);
+  });
+
+  it("locks portrait, survives a refused lock, and drops the focus when the keyboard closes", async () => {
+    const { platform } = setUp();
+    platform.systemUi.failure = new Error("refused");
+    render(
+      <>
+        <input aria-label="code" />
+        <RootApp platform={platform} />
+      </>,
+    );
+    await settle();
+    expect(platform.systemUi.calls).toContainEqual({ kind: "orientation", orientation: "portraitUp" });
+    const field = screen.getByRole("textbox", { name: "code" });
+    field.focus();
+    act(() => platform.keyboard.show());
+    expect(document.activeElement).toBe(field);
+    act(() => platform.keyboard.hide());
+    expect(document.activeElement).not.toBe(field);
+  });
+});
