@@ -136,5 +136,6 @@ describe("startLegitimation", () => {
     expect(calls).toHaveLength(1);
     expect(deviceIntegrity.resets).toBe(0);
     expect(crashes.records).toHaveLength(1);
+    expect(JSON.stringify(crashes.records)).not.toContain("AB12");
   });
 });

@@ -13,6 +13,15 @@ const BRAND_BLUE = "#0594D2";
 const LOGO = "assets/logos/Varlo-Logo_white.png";
 const logger = createAppLogger();
 
+/** A service the app can run without: its failure is logged and start-up goes on. */
+async function optionalStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logger.log("warning", `${name} unavailable: ${String(error)}`);
+  }
+}
+
 /** Brings the services up in order; returns once the root view may be shown. */
 export async function startApp(
   environment: EnvironmentConfig,
@@ -20,14 +29,14 @@ export async function startApp(
   registry: ServiceRegistry,
   guard: CrashGuard,
 ): Promise<void> {
-  try {
-    await platform.cloudCore.initialize();
-  } catch (error) {
-    logger.log("warning", `cloud core unavailable: ${String(error)}`);
-  }
+  await optionalStep("cloud core", () => platform.cloudCore.initialize());
 
-  await platform.crashReporter.initialize();
-  await platform.crashReporter.setCollectionEnabled(await readCrashReportConsent(platform.preferences));
+  // Storage is fatal; the crash-report service is not.
+  const consent = await readCrashReportConsent(platform.preferences);
+  await optionalStep("crash reporter", async () => {
+    await platform.crashReporter.initialize();
+    await platform.crashReporter.setCollectionEnabled(consent);
+  });
 
   // Not awaited: the header step waits for the pending id when a request comes first.
   loadInstanceId(environment.instanceId, platform.preferences).catch((error: unknown) => {
@@ -46,17 +55,15 @@ export async function startApp(
     };
   });
 
-  try {
-    await platform.bugReporter.initialize({
+  await optionalStep("bug reporter", () =>
+    platform.bugReporter.initialize({
       token: environment.bugReportToken,
       primaryColor: BRAND_BLUE,
       logoUrl: LOGO,
       reportTypes: ["bug", "feedback", "question"],
       emailOptional: true,
-    });
-  } catch (error) {
-    logger.log("warning", `bug reporter unavailable: ${String(error)}`);
-  }
+    }),
+  );
 
   setCurrentEnvironment(environment);
   if (!registry.has(Tokens.platform)) registerAppBindings(registry, platform);

@@ -1,3 +1,4 @@
+import { encodeBase64 } from "../core/base64.ts";
 import { LazyValue } from "../core/lazy_value.ts";
 import { ValueHolder } from "../core/value_holder.ts";
 import { appVersionWithoutSuffix } from "./app_version.ts";
@@ -116,8 +117,5 @@ export function basicAuthHeaders(): Readonly<Record<string, string>> {
 }
 
 export function basicAuthHeaderFor(user: string, password: string): Readonly<Record<string, string>> {
-  const bytes = new TextEncoder().encode(`${user}:${password}`);
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return { Authorization: `Basic ${btoa(binary)}` };
+  return { Authorization: `Basic ${encodeBase64(new TextEncoder().encode(`${user}:${password}`))}` };
 }

@@ -10,10 +10,10 @@ export class LazyValue<T> {
 
   get value(): T {
     if (!this.built) {
-      const builder = this.builder!;
-      this.builder = undefined;
-      this.stored = builder();
+      // Dropped only once it has run: a builder that throws runs again on the next read.
+      this.stored = (this.builder as () => T)();
       this.built = true;
+      this.builder = undefined;
     }
     return this.stored as T;
   }

@@ -17,10 +17,6 @@ class GermanLocalizations extends AppLocalizations {
 export const englishLocalizations: AppLocalizations = new EnglishLocalizations();
 export const germanLocalizations: AppLocalizations = new GermanLocalizations();
 
-export function isSupportedLanguage(code: string): code is LanguageCode {
-  return code === "de" || code === "en";
-}
-
 export function loadAppLocalizations(languageCode: string): AppLocalizations {
   if (languageCode === "de") return germanLocalizations;
   if (languageCode === "en") return englishLocalizations;

@@ -18,4 +18,17 @@ describe("LazyValue", () => {
     expect(lazy.value).toBe(lazy.value);
     expect(builder).toHaveBeenCalledTimes(1);
   });
+
+  it("runs a builder that failed again on the next read, with its own error", () => {
+    let attempts = 0;
+    const lazy = new LazyValue(() => {
+      attempts += 1;
+      if (attempts === 1) throw new Error("not ready");
+      return "ready";
+    });
+    expect(() => lazy.value).toThrow("not ready");
+    expect(lazy.value).toBe("ready");
+    expect(lazy.value).toBe("ready");
+    expect(attempts).toBe(2);
+  });
 });

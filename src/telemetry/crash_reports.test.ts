@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ApiException } from "../api/api_exception.ts";
 import type { EventInfo } from "../api/app_event_request.ts";
 import { FakeCrashReporter } from "../platform/crash_reporter.ts";
 import type { AppEvent } from "./app_events.ts";
@@ -28,6 +29,8 @@ function setup(consent: boolean, onSend?: () => void) {
   };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe("CrashGuard", () => {
   it("records nothing without consent but still offers the crash event", () => {
     const { crashes, events, guard } = setup(false);
@@ -47,6 +50,31 @@ describe("CrashGuard", () => {
     const { crashes, guard } = setup(true);
     guard.reportErrorIfEnabled(new Error("scoped"));
     expect(crashes.records).toMatchObject([{ fatal: false }]);
+  });
+
+  it.each([
+    ["an uncaught error", (guard: CrashGuard, error: Error) => guard.onUncaughtError(error)],
+    [
+      "a framework error",
+      (guard: CrashGuard, error: Error) =>
+        guard.onFrameworkError({ exception: error, stack: error.stack, text: String(error) }),
+    ],
+    ["a reported error", (guard: CrashGuard, error: Error) => guard.reportErrorIfEnabled(error)],
+  ])("keeps the legitimation code out of the crash report of %s", (_path, report) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { crashes, guard } = setup(true);
+    const failure = new ApiException(
+      409,
+      "executeWithError, url: https://h/app/v2/legitimations/ABCD1234/start",
+    );
+    report(guard, failure);
+    const [record] = crashes.records;
+    expect(record?.error).toMatchObject({
+      code: 409,
+      message: "executeWithError, url: https://h/app/v2/legitimations/ABCD****/start",
+    });
+    expect(record?.stack).toContain("legitimations/ABCD****/start");
+    expect(JSON.stringify(record)).not.toContain("ABCD1234");
   });
 
   it("drops an error raised while another is being handled", () => {

@@ -1,5 +1,6 @@
-import type { CrashReporter } from "../platform/crash_reporter.ts";
+import type { CrashRecord, CrashReporter } from "../platform/crash_reporter.ts";
 import type { EventReporter } from "./event_reporter.ts";
+import { maskLegitimationCodes, reportableError } from "./masked_error_text.ts";
 
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -9,6 +10,21 @@ function textOf(value: unknown): string | undefined {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+/** What goes to the crash-report service: no legitimation code in the error or its stack. */
+function maskedRecord(
+  error: unknown,
+  stack: string | undefined,
+  fatal: boolean,
+  reason?: string,
+): CrashRecord {
+  return {
+    error: reportableError(error),
+    stack: stack === undefined ? undefined : maskLegitimationCodes(stack),
+    fatal,
+    ...(reason === undefined ? {} : { reason }),
+  };
 }
 
 /** Sends the `crash` event; the reporter itself decides whether a session allows it. */
@@ -37,7 +53,7 @@ export class CrashGuard {
   onUncaughtError(error: unknown, stack?: string): void {
     this.guarded(() => {
       const stackText = stack ?? stackOf(error);
-      this.crashReporter().record({ error, stack: stackText, fatal: true });
+      this.crashReporter().record(maskedRecord(error, stackText, true));
       void sendCrashEvent(this.events(), textOf(error), stackText);
     });
   }
@@ -45,7 +61,7 @@ export class CrashGuard {
   onFrameworkError(details: { exception: unknown; stack?: string | undefined; text: string }): void {
     this.guarded(() => {
       console.error(details.exception);
-      this.crashReporter().record({ error: details.exception, stack: details.stack, fatal: false });
+      this.crashReporter().record(maskedRecord(details.exception, details.stack, false));
       void sendCrashEvent(this.events(), details.text, details.stack);
     });
   }
@@ -55,7 +71,7 @@ export class CrashGuard {
     const reporter = this.crashReporter();
     if (!reporter.isCollectionEnabled) return;
     try {
-      reporter.record({ error, stack: stack ?? stackOf(error), fatal: false, reason: " " });
+      reporter.record(maskedRecord(error, stack ?? stackOf(error), false, " "));
     } catch {
       // a failed recording must not fail the action that reported it
     }

@@ -1,8 +1,8 @@
 import { reportErrorIfEnabled } from "../../telemetry/crash_reports.ts";
+import { maskLegitimationCodes, reportableError } from "../../telemetry/masked_error_text.ts";
 import type { DelayedLoaderBase } from "../loaders/delayed_loader_base.ts";
 import { errorCodeOf } from "./error_code.ts";
 import { type ErrorPresenter, showErrorForCode } from "./error_presenter.ts";
-import { maskLegitimationCodes, reportableError } from "./masked_error_text.ts";
 import type { OperationResult } from "./operation_result.ts";
 
 export interface ScopedOptions {

@@ -1,5 +1,5 @@
-import { ApiException } from "../../api/api_exception.ts";
-import { maskForLog } from "../../core/log_masking.ts";
+import { ApiException } from "../api/api_exception.ts";
+import { maskForLog } from "../core/log_masking.ts";
 
 /** The path segment after these resources is a legitimation code. */
 const CODE_IN_PATH =
