@@ -1,5 +1,5 @@
 import { reportErrorIfEnabled } from "../../telemetry/crash_reports.ts";
-import { maskLegitimationCodes, reportableError } from "../../telemetry/masked_error_text.ts";
+import { maskLegitimationCodes } from "../../telemetry/masked_error_text.ts";
 import type { DelayedLoaderBase } from "../loaders/delayed_loader_base.ts";
 import { errorCodeOf } from "./error_code.ts";
 import { type ErrorPresenter, showErrorForCode } from "./error_presenter.ts";
@@ -34,10 +34,8 @@ export async function runScoped<T>(
   } catch (error) {
     const stack = error instanceof Error ? error.stack : undefined;
     logFailure(error, stack);
-    reportErrorIfEnabled(
-      reportableError(error),
-      stack === undefined ? undefined : maskLegitimationCodes(stack),
-    );
+    // The crash guard masks legitimation codes in what it reports.
+    reportErrorIfEnabled(error, stack);
     const result: OperationResult<T> = Object.freeze({ success: false, error });
     // Gone before any dialog appears.
     void loader?.stop();
