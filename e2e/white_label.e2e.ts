@@ -157,9 +157,16 @@ test("the info panel plays its clip silently from a file of its own and its mess
   expect(text.size).toBeGreaterThanOrEqual(3);
   expect(await infoFolders()).toHaveLength(1);
 
+  const unmute = page.getByRole("button", { name: /^(Sound on|Ton an)$/ });
+  const storedMuted = () => page.evaluate(() => localStorage.getItem("CapacitorStorage.infoAudioMuted"));
   await mute.click();
-  await expect(page.getByRole("button", { name: /^(Sound on|Ton an)$/ })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.infoAudioMuted"))).toBe("true");
+  await expect(unmute).toBeVisible();
+  expect(await storedMuted()).toBe("true");
+  // Past the tap throttle, a second tap starts the message again: our own stop is no system pause.
+  await page.waitForTimeout(1100);
+  await unmute.click();
+  await expect(mute).toBeVisible();
+  await expect.poll(storedMuted).toBe("false");
 
   await page.getByRole("button", { name: "Hide panel" }).click();
   await expect(video).toHaveCount(0);

@@ -39,7 +39,6 @@ export class HtmlAudioPlayer extends StatefulPlayer implements AudioPlayer {
   private element: HTMLAudioElement | undefined;
   private source: { bytes: Uint8Array; url: string } | undefined;
   private closed = false;
-  private stopping = false;
 
   async open(): Promise<void> {
     if (this.closed) throw new Error("The audio player is closed");
@@ -49,8 +48,9 @@ export class HtmlAudioPlayer extends StatefulPlayer implements AudioPlayer {
     element.addEventListener("playing", () => this.setState("playing"));
     element.addEventListener("ended", () => this.setState("stopped"));
     element.addEventListener("pause", () => {
-      // Our own stop and the end of the sound are not a pause.
-      if (!this.stopping && !element.ended) this.setState("paused");
+      // The event comes a task after the pause: by then our own stop has already said "stopped",
+      // and the end of the sound says "ended" itself. Only a sound still playing was paused by the system.
+      if (this.state === "playing" && !element.ended) this.setState("paused");
     });
     this.element = element;
   }
@@ -71,13 +71,8 @@ export class HtmlAudioPlayer extends StatefulPlayer implements AudioPlayer {
   async stop(): Promise<void> {
     const element = this.element;
     if (!element) return;
-    this.stopping = true;
-    try {
-      element.pause();
-      element.currentTime = 0;
-    } finally {
-      this.stopping = false;
-    }
+    element.pause();
+    element.currentTime = 0;
     this.setState("stopped");
   }
 
