@@ -53,8 +53,9 @@ export function useController<C extends Controller>(controller: C): C {
 }
 
 /**
- * For a view inside a page (a gate) that owns a controller: made after the first render, closed on
- * unmount, so re-renders never make a second one. Undefined until made.
+ * For a view that owns a controller without being a route of its own (a gate, a panel inside a page):
+ * made and initialised once the view is mounted, closed when it goes, so re-renders never make a
+ * second one. Undefined until made; the view redraws on the controller's `update()`.
  */
 export function useOwnedController<C extends Controller>(make: () => C): C | undefined {
   const [controller, setController] = useState<C | undefined>(undefined);
@@ -63,7 +64,8 @@ export function useOwnedController<C extends Controller>(make: () => C): C | und
     const made = makeRef.current();
     made.init();
     setController(made);
-    return () => made.close();
+    // A controller's close may be asynchronous (a panel releasing its players); nothing waits for it here.
+    return () => void made.close();
   }, []);
   useSyncExternalStore(
     controller?.subscribe ?? noSubscription,

@@ -1,11 +1,10 @@
 import { useEffect, useRef } from "react";
-import { useController } from "../../core/controller.ts";
+import { useOwnedController } from "../../core/controller.ts";
 import type { VideoPlayer } from "../../platform/video_player.ts";
 import { AsyncBuilder } from "../async/async_builder.tsx";
 import { SkeletonBoxes, type SkeletonSize } from "../fields/skeleton_boxes.tsx";
 import { imageUrlOf } from "../image_url.ts";
 import { SelfSizingText } from "../self_sizing_text.tsx";
-import { useViewController } from "../use_view_controller.ts";
 import { InfoMediaController } from "./info_media_controller.ts";
 import { MuteButton } from "./mute_button.tsx";
 import "./info_media_panel.css";
@@ -22,7 +21,9 @@ export interface InfoMediaPanelProps {
  * mutes the spoken message. 35 % of the screen high with text only, 55 % with a picture.
  */
 export function InfoMediaPanel({ text, videoBytes, audioBytes, imageBytes }: InfoMediaPanelProps) {
-  const controller = useViewController(() => new InfoMediaController({ imageBytes, videoBytes, audioBytes }));
+  const controller = useOwnedController(
+    () => new InfoMediaController({ imageBytes, videoBytes, audioBytes }),
+  );
   const hasPicture = videoBytes !== undefined || imageBytes !== undefined;
   const skeleton = () => <InfoMediaSkeleton withPicture={hasPicture} withVideo={videoBytes !== undefined} />;
   return (
@@ -75,8 +76,8 @@ function InfoMediaSkeleton({ withPicture, withVideo }: { withPicture: boolean; w
   );
 }
 
+/** Redrawn with the panel, which follows the controller's updates. */
 function LoadedInfoMedia({ controller, text }: { controller: InfoMediaController; text: string }) {
-  useController(controller);
   const video = controller.videoController;
   const image = controller.imageBytes;
   return (
