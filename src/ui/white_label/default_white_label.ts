@@ -1,3 +1,4 @@
+import { type BundledAssetFetcher, fetchBundledAsset } from "../../platform/bundled_asset.ts";
 import { AppColors } from "../app_colors.ts";
 import type { WhiteLabel, WhiteLabelImageSet, WhiteLabelPalette } from "./white_label.ts";
 import { defaultWhiteLabel, setDefaultWhiteLabel } from "./white_label_slots.ts";
@@ -15,17 +16,9 @@ export const DEFAULT_LOGO_ASSET = "assets/logos/Varlo-Logo_white.png";
 export const DEFAULT_FACE_SCAN_ASSET = "assets/icons/ic_zamra_facetec_logo_black.png";
 export const DEFAULT_BACKGROUND_ASSET = "assets/icons/bg.png";
 
-export type AssetReader = (path: string) => Promise<Uint8Array>;
-
-async function fetchAsset(path: string): Promise<Uint8Array> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`The asset "${path}" could not be loaded (status ${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
 /** The built-in images, read together; the logo file serves as the progress logo too. */
 export async function loadDefaultWhiteLabelImages(
-  read: AssetReader = fetchAsset,
+  read: BundledAssetFetcher = fetchBundledAsset,
 ): Promise<WhiteLabelImageSet> {
   const [logo, faceScanImage, backgroundImage] = await Promise.all([
     read(DEFAULT_LOGO_ASSET),
@@ -38,7 +31,7 @@ export async function loadDefaultWhiteLabelImages(
 let loading: Promise<WhiteLabel> | undefined;
 
 /** Loads the built-in branding once and keeps it; a failed load may be tried again. */
-export function loadDefaultWhiteLabel(read: AssetReader = fetchAsset): Promise<WhiteLabel> {
+export function loadDefaultWhiteLabel(read: BundledAssetFetcher = fetchBundledAsset): Promise<WhiteLabel> {
   const loaded = defaultWhiteLabel();
   if (loaded) return Promise.resolve(loaded);
   loading ??= loadDefaultWhiteLabelImages(read).then(
