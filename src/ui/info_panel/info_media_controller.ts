@@ -160,10 +160,11 @@ export class InfoMediaController extends Controller {
     });
   }
 
+  /** Releases the player, which deletes the folder; without one, a load may still have written the file. */
   private async disposeInfoVideo(): Promise<void> {
     const player = this.videoController;
     if (player) await this.disposeVideoPlayer(player);
-    await deleteCacheFolder(this.infoFolder);
+    else await deleteCacheFolder(this.infoFolder);
   }
 
   private async disposeVideoPlayer(player: VideoPlayer): Promise<void> {
