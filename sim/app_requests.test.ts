@@ -1,27 +1,14 @@
 import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { IdTokenVerifier } from "./auth/emulator_id_tokens.ts";
-import { buildSimulator } from "./server.ts";
-
-const VALID_TOKEN = "valid-token";
-const APP_HEADERS = {
-  "x-firebase-id": VALID_TOKEN,
-  "x-app-language": "DE",
-  "x-app-version": "2.3.1",
-  "x-device-type": "ANDROID",
-  "x-device-id": "install-1",
-};
+import type { buildSimulator } from "./server.ts";
+import { APP_HEADERS, testSimulator } from "./test_support.ts";
 
 let current: ReturnType<typeof buildSimulator> | undefined;
 afterEach(async () => current?.app.close());
 
-function simulator(verify: IdTokenVerifier["verify"] = async (token) => token === VALID_TOKEN) {
-  current = buildSimulator({
-    credentials: { user: "u", password: "p" },
-    authEmulatorUrl: "http://127.0.0.1:1",
-    projectId: "demo",
-    verifier: { verify },
-  });
+function simulator(verify?: IdTokenVerifier["verify"]) {
+  current = testSimulator(verify);
   return current;
 }
 

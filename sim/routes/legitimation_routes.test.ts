@@ -1,22 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { buildSimulator } from "../server.ts";
+import { APP_HEADERS, testSimulator } from "../test_support.ts";
 import { defaultLegitimation } from "./legitimation_start.ts";
 
-const simulator = () =>
-  buildSimulator({
-    credentials: { user: "u", password: "p" },
-    authEmulatorUrl: "http://127.0.0.1:1",
-    projectId: "demo",
-    verifier: { verify: async () => true },
-  });
-
-const headers = {
-  "x-firebase-id": "valid-token",
-  "x-app-language": "DE",
-  "x-app-version": "2.3.1",
-  "x-device-type": "ANDROID",
-  "x-device-id": "install-1",
-};
+const simulator = () => testSimulator(async () => true);
+const headers = APP_HEADERS;
 let current: ReturnType<typeof simulator> | undefined;
 afterEach(async () => current?.app.close());
 
