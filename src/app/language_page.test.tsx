@@ -2,24 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppLocale } from "../core/localization.ts";
 import type { MemoryPreferencesStore } from "../platform/preferences.ts";
-import { setUpUi } from "../ui/ui_test_harness.tsx";
-import { defaultPalette } from "../ui/white_label/default_white_label.ts";
-import { setDefaultWhiteLabel } from "../ui/white_label/white_label_slots.ts";
+import { setImagelessDefaultWhiteLabel, setUpUi } from "../ui/ui_test_harness.tsx";
 import { resetLanguageCacheForTests } from "./language.ts";
 import { languageRoute } from "./language_page.tsx";
 
 beforeEach(() => {
   resetLanguageCacheForTests();
-  setDefaultWhiteLabel({
-    images: {
-      logo: undefined,
-      progressLogo: undefined,
-      faceScanImage: undefined,
-      backgroundImage: undefined,
-    },
-    palette: defaultPalette,
-    fonts: { family: "", fonts: new Map() },
-  });
+  setImagelessDefaultWhiteLabel();
 });
 afterEach(() => {
   setAppLocale("de");

@@ -6,8 +6,7 @@ import { registry } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
 import { resetAppNavigator } from "../ui/navigation/navigation_context.ts";
-import { defaultPalette } from "../ui/white_label/default_white_label.ts";
-import { setDefaultWhiteLabel } from "../ui/white_label/white_label_slots.ts";
+import { setImagelessDefaultWhiteLabel } from "../ui/ui_test_harness.tsx";
 import { resetLanguageCacheForTests } from "./language.ts";
 import { RootApp } from "./root_app.tsx";
 
@@ -25,16 +24,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 beforeEach(() => {
   resetLanguageCacheForTests();
-  setDefaultWhiteLabel({
-    images: {
-      logo: undefined,
-      progressLogo: undefined,
-      faceScanImage: undefined,
-      backgroundImage: undefined,
-    },
-    palette: defaultPalette,
-    fonts: { family: "", fonts: new Map() },
-  });
+  setImagelessDefaultWhiteLabel();
 });
 afterEach(() => registry.clear());
 
