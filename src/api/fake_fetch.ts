@@ -1,3 +1,5 @@
+import type { AppHeaderSources } from "./app_headers_interceptor.ts";
+
 /** A fetch for tests: records each call and answers with the handler's result. */
 export interface FetchCall {
   readonly url: string;
@@ -30,3 +32,12 @@ export function fakeFetch(
   };
   return { fetch: fetch as typeof globalThis.fetch, calls };
 }
+
+/** Header values for a test client: fixed, and available at once. */
+export const fixedHeaderSources: AppHeaderSources = {
+  idToken: async () => "t",
+  deviceRecord: async () => ({ platform: "ANDROID" as const, model: "", manufacturer: "", osRelease: "" }),
+  languageCode: () => "de",
+  appVersion: () => "1.0.0",
+  instanceId: async () => "i",
+};

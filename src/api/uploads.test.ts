@@ -4,16 +4,9 @@ import { FakeConnectivity } from "../platform/connectivity.ts";
 import { ApiException } from "./api_exception.ts";
 import { buildAppClient } from "./clients.ts";
 import type { MultipartSender, ProgressMultipartRequest } from "./exchange.ts";
+import { fixedHeaderSources as sources } from "./fake_fetch.ts";
 import { HttpTransport } from "./http_transport.ts";
 import { uploadPictures, uploadVideos } from "./uploads.ts";
-
-const sources = {
-  idToken: async () => "t",
-  deviceRecord: async () => ({ platform: "ANDROID" as const, model: "", manufacturer: "", osRelease: "" }),
-  languageCode: () => "de",
-  appVersion: () => "1.0.0",
-  instanceId: async () => "i",
-};
 
 function repositoryAnswering(status: number) {
   const sent: ProgressMultipartRequest[] = [];

@@ -1,7 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiException } from "../../api/api_exception.ts";
 import { buildAppClient } from "../../api/clients.ts";
-import { type FakeAnswer, type FetchCall, fakeFetch } from "../../api/fake_fetch.ts";
+import {
+  type FakeAnswer,
+  type FetchCall,
+  fakeFetch,
+  fixedHeaderSources as sources,
+} from "../../api/fake_fetch.ts";
 import { HttpTransport } from "../../api/http_transport.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../config/environment.ts";
 import { registry } from "../../core/registry.ts";
@@ -12,13 +17,6 @@ import { loadWhiteLabel } from "./load_white_label.ts";
 import type { WhiteLabel } from "./white_label.ts";
 
 const API = "https://api.test/app/v2/";
-const sources = {
-  idToken: async () => "t",
-  deviceRecord: async () => ({ platform: "ANDROID" as const, model: "", manufacturer: "", osRelease: "" }),
-  languageCode: () => "de",
-  appVersion: () => "1.0.0",
-  instanceId: async () => "i",
-};
 
 const FONT_PATH = /^white-label-information\/LEG1\/weight=(w\d00)&style=(NORMAL|ITALIC)$/;
 const fontBytes = (path: string) => new TextEncoder().encode(`ttf:${path}`);
