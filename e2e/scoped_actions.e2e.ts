@@ -99,30 +99,3 @@ test("a request answering within 100 ms shows no loader", async ({ page }) => {
   expect(times.ok).toBe(true);
   expect(times.shownAt).toBeNull();
 });
-
-test("a dialog's DIALOG_SHOWN and its button's TAP reach the event reporter", async ({ page }) => {
-  await page.evaluate(async () => {
-    const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
-    const { setEventReporter } = await load("/src/telemetry/event_reporter.ts");
-    const sent: unknown[] = [];
-    Object.assign(window, { sentEvents: sent });
-    setEventReporter({
-      sendAppEvent: async (event: string, info: unknown) => {
-        sent.push({ event, info });
-      },
-    });
-    const { showReportableDialog } = await load("/src/ui/dialogs/reportable_dialog.ts");
-    void showReportableDialog("The upload failed just now", "OK", { title: "Oops!" });
-  });
-  await expect(page.getByRole("alertdialog")).toBeFocused();
-  await page.getByRole("button", { name: "OK" }).click();
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-  const sent = await page.evaluate(() => (window as unknown as { sentEvents: unknown[] }).sentEvents);
-  expect(sent).toEqual([
-    { event: "dialog_shown", info: { message: "The upload failed just n..." } },
-    {
-      event: "tap",
-      info: { buttonId: "dialog_positive", message: "The upload failed just n...", buttonText: "OK" },
-    },
-  ]);
-});

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { holdStep } from "./support/app_hooks.ts";
+import type { AppModule } from "./support/app_modules.ts";
 import { type JournalEntry, waitForJournal } from "./support/simulator.ts";
 
 /** A code of its own per test, so parallel tests never read each other's events. */
@@ -47,6 +48,29 @@ test("during a step, a feedback tap and an uncaught error reach the back end as 
     eventId: "CRASH",
     timeStampInMillis: expect.any(Number),
     info: expect.stringMatching(/^\nstacktrace : [\s\S]+,\nerrorMessage : Error: e2e uncaught failure$/),
+  });
+});
+
+test("during a step, a dialog's DIALOG_SHOWN and its button's TAP reach the back end", async ({ page }) => {
+  const code = codeFor("DIALOG");
+  await holdStep(page, code, "SELFIE");
+  await page.evaluate(async () => {
+    const dialogs = "/src/ui/dialogs/reportable_dialog.ts";
+    const { showReportableDialog } = (await import(/* @vite-ignore */ dialogs)) as AppModule;
+    void showReportableDialog("The upload failed just now", "OK", { title: "Oops!" });
+  });
+  await expect(page.getByRole("alertdialog")).toBeFocused();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  const [shown] = await eventsOf(code, "DIALOG_SHOWN");
+  expect(shown?.body).toMatchObject({
+    legitimationStepType: "SELFIE",
+    info: "\nmessage : The upload failed just n...",
+  });
+  const [tap] = await eventsOf(code, "TAP");
+  expect(tap?.body).toMatchObject({
+    legitimationStepType: "SELFIE",
+    info: "\nbuttonId : dialog_positive,\nmessage : The upload failed just n...,\nbuttonText : OK",
   });
 });
 
