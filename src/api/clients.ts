@@ -21,6 +21,14 @@ export class PlainClient {
   constructor(readonly client: ApiClient) {}
 }
 
+/** Both clients log in the same order: the answer's log, then the request's, after every other link. */
+function withDevelopmentLog(builder: RestClientBuilder, log: DeveloperLog | undefined): RestClientBuilder {
+  if (!log) return builder;
+  return builder
+    .addResponseInterceptor(new ResponseLogInterceptor(log))
+    .addRequestInterceptor(new RequestLogInterceptor(log));
+}
+
 /** The header step runs before the request log, so the log shows the added headers. */
 export function buildAppClient(
   transport: HttpTransport,
@@ -33,12 +41,7 @@ export function buildAppClient(
     .addResponseConverter(textResponseConverter)
     .addResponseConverter(rawBytesResponseConverter)
     .addRequestInterceptor(new AppHeadersInterceptor(headerSources));
-  if (log) {
-    builder
-      .addResponseInterceptor(new ResponseLogInterceptor(log))
-      .addRequestInterceptor(new RequestLogInterceptor(log));
-  }
-  return new AppClient(builder.build());
+  return new AppClient(withDevelopmentLog(builder, log).build());
 }
 
 /** Carries only the headers its endpoint sets, and decodes no raw bytes. */
@@ -50,10 +53,5 @@ export function buildPlainClient(
     .setRequestConverter(jsonRequestConverter)
     .addResponseConverter(jsonResponseConverter)
     .addResponseConverter(textResponseConverter);
-  if (log) {
-    builder
-      .addResponseInterceptor(new ResponseLogInterceptor(log))
-      .addRequestInterceptor(new RequestLogInterceptor(log));
-  }
-  return new PlainClient(builder.build());
+  return new PlainClient(withDevelopmentLog(builder, log).build());
 }

@@ -2,11 +2,20 @@ import { maskForLog } from "../core/log_masking.ts";
 import type { RequestBody } from "./api_request.ts";
 import { MultipartBody } from "./multipart_body.ts";
 
-export const DASH_LINE = "-".repeat(115);
+const DASH_LINE = "-".repeat(115);
 
 export const LogParts = { url: "url", headers: "headers", code: "code", body: "body" } as const;
 export type LogPart = (typeof LogParts)[keyof typeof LogParts];
 export const ALL_LOG_PARTS: ReadonlySet<LogPart> = new Set(Object.values(LogParts));
+
+/** Writes one framed block: a blank line, the dash line, the arrow title, the entries, the dash line. */
+export function writeLogBlock(log: (line: string) => void, title: string, entries: readonly string[]): void {
+  log("");
+  log(DASH_LINE);
+  log(title);
+  for (const entry of entries) log(entry);
+  log(DASH_LINE);
+}
 
 const SECRET_HEADERS = new Set(["x-firebase-id", "authorization"]);
 const SECRET_FIELDS = new Set(["tan", "token"]);

@@ -1,7 +1,14 @@
 import type { DeveloperLog } from "./developer_log.ts";
 import type { PreparedRequest } from "./exchange.ts";
 import { Interceptor } from "./interceptor.ts";
-import { ALL_LOG_PARTS, bodyEntry, DASH_LINE, headersEntry, type LogPart, LogParts } from "./log_block.ts";
+import {
+  ALL_LOG_PARTS,
+  bodyEntry,
+  headersEntry,
+  type LogPart,
+  LogParts,
+  writeLogBlock,
+} from "./log_block.ts";
 
 /** Writes each request, with the headers added before it in the chain, as one block of the developer log. */
 export class RequestLogInterceptor extends Interceptor<PreparedRequest> {
@@ -14,13 +21,11 @@ export class RequestLogInterceptor extends Interceptor<PreparedRequest> {
 
   intercept(prepared: PreparedRequest, next: Interceptor<PreparedRequest>): Promise<PreparedRequest> {
     const { request } = prepared;
-    this.log("");
-    this.log(DASH_LINE);
-    this.log("→ REQUEST →");
-    if (this.enabledParts.has(LogParts.url)) this.log(`${request.method.toUpperCase()}: ${request.url}`);
-    if (this.enabledParts.has(LogParts.headers)) this.log(headersEntry(request.headers));
-    if (this.enabledParts.has(LogParts.body)) this.log(bodyEntry(prepared.body));
-    this.log(DASH_LINE);
+    const entries: string[] = [];
+    if (this.enabledParts.has(LogParts.url)) entries.push(`${request.method.toUpperCase()}: ${request.url}`);
+    if (this.enabledParts.has(LogParts.headers)) entries.push(headersEntry(request.headers));
+    if (this.enabledParts.has(LogParts.body)) entries.push(bodyEntry(prepared.body));
+    writeLogBlock(this.log, "→ REQUEST →", entries);
     return next.proceed(prepared);
   }
 }

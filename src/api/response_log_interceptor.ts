@@ -2,7 +2,14 @@ import { decodeUtf8 } from "./converters.ts";
 import type { DeveloperLog } from "./developer_log.ts";
 import type { RawResponse } from "./exchange.ts";
 import { Interceptor } from "./interceptor.ts";
-import { ALL_LOG_PARTS, bodyEntry, DASH_LINE, headersEntry, type LogPart, LogParts } from "./log_block.ts";
+import {
+  ALL_LOG_PARTS,
+  bodyEntry,
+  headersEntry,
+  type LogPart,
+  LogParts,
+  writeLogBlock,
+} from "./log_block.ts";
 
 /** Writes each answer as one block of the developer log; a body that is not UTF-8 shows as its byte count. */
 export class ResponseLogInterceptor extends Interceptor<RawResponse> {
@@ -14,17 +21,14 @@ export class ResponseLogInterceptor extends Interceptor<RawResponse> {
   }
 
   intercept(raw: RawResponse, next: Interceptor<RawResponse>): Promise<RawResponse> {
-    this.log("");
-    this.log(DASH_LINE);
-    this.log("← RESPONSE ←");
+    const entries: string[] = [];
     if (this.enabledParts.has(LogParts.url))
-      this.log(`${raw.request.method.toUpperCase()}: ${raw.request.url}`);
-    if (this.enabledParts.has(LogParts.code) && raw.statusCode !== undefined) {
-      this.log(`CODE: ${raw.statusCode}`);
-    }
-    if (this.enabledParts.has(LogParts.headers)) this.log(headersEntry(raw.headers));
-    if (this.enabledParts.has(LogParts.body)) this.log(bodyEntry(textOrBytes(raw.bodyBytes)));
-    this.log(DASH_LINE);
+      entries.push(`${raw.request.method.toUpperCase()}: ${raw.request.url}`);
+    if (this.enabledParts.has(LogParts.code) && raw.statusCode !== undefined)
+      entries.push(`CODE: ${raw.statusCode}`);
+    if (this.enabledParts.has(LogParts.headers)) entries.push(headersEntry(raw.headers));
+    if (this.enabledParts.has(LogParts.body)) entries.push(bodyEntry(textOrBytes(raw.bodyBytes)));
+    writeLogBlock(this.log, "← RESPONSE ←", entries);
     return next.proceed(raw);
   }
 }
