@@ -1,5 +1,7 @@
 import { maskForLog } from "../core/log_masking.ts";
 import type { RequestBody } from "./api_request.ts";
+import type { DeveloperLog } from "./developer_log.ts";
+import { Interceptor } from "./interceptor.ts";
 import { MultipartBody } from "./multipart_body.ts";
 
 const DASH_LINE = "-".repeat(115);
@@ -7,6 +9,16 @@ const DASH_LINE = "-".repeat(115);
 export const LogParts = { url: "url", headers: "headers", code: "code", body: "body" } as const;
 export type LogPart = (typeof LogParts)[keyof typeof LogParts];
 export const ALL_LOG_PARTS: ReadonlySet<LogPart> = new Set(Object.values(LogParts));
+
+/** A link of either chain that writes what passes through it to the developer log. */
+export abstract class LogInterceptor<T> extends Interceptor<T> {
+  constructor(
+    protected readonly log: DeveloperLog,
+    readonly enabledParts: ReadonlySet<LogPart> = ALL_LOG_PARTS,
+  ) {
+    super();
+  }
+}
 
 /** Writes one framed block: a blank line, the dash line, the arrow title, the entries, the dash line. */
 export function writeLogBlock(log: (line: string) => void, title: string, entries: readonly string[]): void {

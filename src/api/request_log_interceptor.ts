@@ -1,24 +1,9 @@
-import type { DeveloperLog } from "./developer_log.ts";
 import type { PreparedRequest } from "./exchange.ts";
-import { Interceptor } from "./interceptor.ts";
-import {
-  ALL_LOG_PARTS,
-  bodyEntry,
-  headersEntry,
-  type LogPart,
-  LogParts,
-  writeLogBlock,
-} from "./log_block.ts";
+import type { Interceptor } from "./interceptor.ts";
+import { bodyEntry, headersEntry, LogInterceptor, LogParts, writeLogBlock } from "./log_block.ts";
 
 /** Writes each request, with the headers added before it in the chain, as one block of the developer log. */
-export class RequestLogInterceptor extends Interceptor<PreparedRequest> {
-  constructor(
-    private readonly log: DeveloperLog,
-    readonly enabledParts: ReadonlySet<LogPart> = ALL_LOG_PARTS,
-  ) {
-    super();
-  }
-
+export class RequestLogInterceptor extends LogInterceptor<PreparedRequest> {
   intercept(prepared: PreparedRequest, next: Interceptor<PreparedRequest>): Promise<PreparedRequest> {
     const { request } = prepared;
     const entries: string[] = [];

@@ -1,25 +1,10 @@
 import { decodeUtf8 } from "./converters.ts";
-import type { DeveloperLog } from "./developer_log.ts";
 import type { RawResponse } from "./exchange.ts";
-import { Interceptor } from "./interceptor.ts";
-import {
-  ALL_LOG_PARTS,
-  bodyEntry,
-  headersEntry,
-  type LogPart,
-  LogParts,
-  writeLogBlock,
-} from "./log_block.ts";
+import type { Interceptor } from "./interceptor.ts";
+import { bodyEntry, headersEntry, LogInterceptor, LogParts, writeLogBlock } from "./log_block.ts";
 
 /** Writes each answer as one block of the developer log; a body that is not UTF-8 shows as its byte count. */
-export class ResponseLogInterceptor extends Interceptor<RawResponse> {
-  constructor(
-    private readonly log: DeveloperLog,
-    readonly enabledParts: ReadonlySet<LogPart> = ALL_LOG_PARTS,
-  ) {
-    super();
-  }
-
+export class ResponseLogInterceptor extends LogInterceptor<RawResponse> {
   intercept(raw: RawResponse, next: Interceptor<RawResponse>): Promise<RawResponse> {
     const entries: string[] = [];
     if (this.enabledParts.has(LogParts.url))
