@@ -5,7 +5,6 @@ import { HttpTransport } from "../api/http_transport.ts";
 import { LegitimationRepository } from "../api/legitimation_repository.ts";
 import type { ServiceRegistry, Token } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
-import { WebInstallReferrer } from "../platform/install_referrer.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { LegitimationSession } from "../session/legitimation_session.ts";
 import { LegitimationStatusBarSessionListener } from "../session/legitimation_status_bar_session_listener.ts";
@@ -34,7 +33,7 @@ function placeholderListener(name: string): SessionListener {
 /** The services in their registration order; an entry may find only those above it. */
 export const appBindings: readonly Binding<unknown>[] = [
   bind(Tokens.deviceIntegrity, (r) => r.find(Tokens.platform).deviceIntegrity, true),
-  bind(Tokens.installReferrer, () => new WebInstallReferrer(), true),
+  bind(Tokens.installReferrer, (r) => r.find(Tokens.platform).installReferrer, true),
   bind(
     Tokens.plainClient,
     (r) => buildPlainClient(new HttpTransport(r.find(Tokens.platform).connectivity)),

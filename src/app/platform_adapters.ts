@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { settings } from "../config/settings.ts";
+import { isDevelopmentBuild, settings } from "../config/settings.ts";
 import { LottieAnimationPlayer } from "../platform/animation_player.ts";
 import { FirebaseAnonymousAuth, FirebaseCloudCore } from "../platform/anonymous_auth.ts";
 import { PlatformAppInfo } from "../platform/app_info.ts";
@@ -9,10 +9,12 @@ import { CapacitorBackButton, HistoryBackButton } from "../platform/back_button.
 import { SentryBugReporter } from "../platform/bug_reporter.ts";
 import { CapacitorConnectivity } from "../platform/connectivity.ts";
 import { SentryCrashReporter } from "../platform/crash_reporter.ts";
+import { CapacitorDeepLinks, WebDeepLinks } from "../platform/deep_links.ts";
 import { CapacitorDeviceInfo } from "../platform/device_info.ts";
 import { CapacitorDeviceIntegrity, WebDeviceIntegrity } from "../platform/device_integrity.ts";
 import { platformFileStore } from "../platform/file_store.ts";
 import { DocumentFontFaces } from "../platform/font_faces.ts";
+import { CapacitorInstallReferrer, WebInstallReferrer } from "../platform/install_referrer.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
@@ -49,5 +51,7 @@ export function createPlatformServices(environmentName: string): PlatformService
     fonts: new DocumentFontFaces(),
     audio: new HtmlAudioPlayers(),
     video: new HtmlVideoPlayers(files),
+    deepLinks: native ? new CapacitorDeepLinks() : new WebDeepLinks(),
+    installReferrer: native ? new CapacitorInstallReferrer() : new WebInstallReferrer(isDevelopmentBuild),
   };
 }

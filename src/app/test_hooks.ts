@@ -1,11 +1,14 @@
 import type { ServiceRegistry } from "../core/registry.ts";
 import { Tokens } from "../core/tokens.ts";
+import { WebDeepLinks } from "../platform/deep_links.ts";
 import { StepEvent } from "../session/step_event.ts";
 
 /** What the end-to-end tests may do to a development build; production bundles never contain it. */
 export interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  /** A link arriving while the app runs, as a phone would deliver it. */
+  openLink(url: string): void;
 }
 
 declare global {
@@ -20,5 +23,10 @@ export function installTestHooks(registry: ServiceRegistry): void {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),
     clearSession: () => session.clearSession(),
+    openLink: (url) => {
+      const links = registry.find(Tokens.platform).deepLinks;
+      if (!(links instanceof WebDeepLinks)) throw new Error("Only the web's links can be opened by a test");
+      links.deliver(url);
+    },
   };
 }

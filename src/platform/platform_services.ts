@@ -7,10 +7,12 @@ import type { BackButtonSource } from "./back_button.ts";
 import type { BugReporter } from "./bug_reporter.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
+import type { DeepLinks } from "./deep_links.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
 import type { DeviceIntegrityService } from "./device_integrity.ts";
 import type { FileStore } from "./file_store.ts";
 import type { FontFaces } from "./font_faces.ts";
+import type { InstallReferrerService } from "./install_referrer.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
@@ -42,4 +44,6 @@ export interface PlatformServices {
   readonly fonts: FontFaces;
   readonly audio: AudioPlayers;
   readonly video: VideoPlayers;
+  readonly deepLinks: DeepLinks;
+  readonly installReferrer: InstallReferrerService;
 }
