@@ -1,4 +1,5 @@
 import { type AppLogger, createAppLogger } from "../core/logger.ts";
+import { Token } from "../core/registry.ts";
 import type { DeviceIntegrityService } from "../platform/device_integrity.ts";
 import type { AppClient, PlainClient } from "./clients.ts";
 import { executeWithError } from "./send_request.ts";
@@ -20,3 +21,5 @@ export class LegitimationRepository {
     return typeof response.body === "string" ? response.body : undefined;
   }
 }
+
+export const legitimationRepositoryToken = new Token<LegitimationRepository>("LegitimationRepository");

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRepository } from "../api/app_repository.ts";
+import { appRepositoryToken } from "../api/app_repository.ts";
 import { currentEnvironment } from "../config/environment.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
 import { resetAppNavigator } from "../ui/navigation/navigation_context.ts";
 import { setImagelessDefaultWhiteLabel } from "../ui/ui_test_harness.tsx";
@@ -15,7 +15,7 @@ function setUp() {
   const platform = fakePlatformServices();
   registry.clear();
   registerAppBindings(registry, platform);
-  registry.put(Tokens.appRepository, {
+  registry.put(appRepositoryToken, {
     minimumAppVersion: async () => "1.0.0",
     hasCheckedReferrer: async () => true,
   } as unknown as AppRepository);

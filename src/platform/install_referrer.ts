@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { Token } from "../core/registry.ts";
 import { startAddress } from "./start_address.ts";
 
 /**
@@ -55,3 +56,5 @@ export class FakeInstallReferrer implements InstallReferrerService {
     return this.answer;
   }
 }
+
+export const installReferrerToken = new Token<InstallReferrerService>("InstallReferrerService");

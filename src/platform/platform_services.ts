@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
 import type { AppInfoSource } from "./app_info.ts";
@@ -47,3 +48,5 @@ export interface PlatformServices {
   readonly deepLinks: DeepLinks;
   readonly installReferrer: InstallReferrerService;
 }
+
+export const platformToken = new Token<PlatformServices>("PlatformServices");

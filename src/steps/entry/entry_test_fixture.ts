@@ -1,15 +1,21 @@
-import { AppRepository } from "../../api/app_repository.ts";
+import { AppRepository, appRepositoryToken } from "../../api/app_repository.ts";
 import { buildAppClient, buildPlainClient } from "../../api/clients.ts";
 import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
 import { HttpTransport } from "../../api/http_transport.ts";
-import { LegitimationRepository } from "../../api/legitimation_repository.ts";
+import { LegitimationRepository, legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../config/environment.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
-import { LegitimationSession } from "../../session/legitimation_session.ts";
+import { installReferrerToken } from "../../platform/install_referrer.ts";
+import { platformToken } from "../../platform/platform_services.ts";
+import { LegitimationSession, sessionToken } from "../../session/legitimation_session.ts";
+import { statusBarListenerToken } from "../../session/legitimation_status_bar_session_listener.ts";
+import { orientationListenerToken } from "../../session/screen_orientation_session_listener.ts";
 import type { SessionListener } from "../../session/session_listener.ts";
+import { videoRecordListenerToken } from "../../session/session_listener.ts";
+import { appStateListenerToken } from "../../telemetry/app_state_session_listener.ts";
 import { resetAppNavigator } from "../../ui/navigation/navigation_context.ts";
+import { whiteLabelListenerToken } from "../../ui/white_label/white_label_session_listener.ts";
 
 /** A development environment with an address and test credentials of its own. */
 export const TEST_ENVIRONMENT = new EnvironmentConfig("https://api.test", "t", "Dev", ":443", {
@@ -41,10 +47,10 @@ export function setUpEntryServices(
     listenToStepEvents: () => attached.push(name),
   });
   registry.clear();
-  registry.put(Tokens.platform, platform);
-  registry.put(Tokens.installReferrer, platform.installReferrer);
+  registry.put(platformToken, platform);
+  registry.put(installReferrerToken, platform.installReferrer);
   registry.put(
-    Tokens.legitimationRepository,
+    legitimationRepositoryToken,
     new LegitimationRepository(
       buildPlainClient(transport, undefined),
       buildAppClient(transport, fixedHeaderSources, undefined),
@@ -52,18 +58,18 @@ export function setUpEntryServices(
     ),
   );
   registry.put(
-    Tokens.appRepository,
+    appRepositoryToken,
     new AppRepository(
       buildAppClient(transport, fixedHeaderSources, undefined),
       async () => platform.preferences,
     ),
   );
-  registry.put(Tokens.session, session);
-  registry.put(Tokens.videoRecordListener, listener("VideoRecordSessionListener"));
-  registry.put(Tokens.statusBarListener, listener("LegitimationStatusBarSessionListener"));
-  registry.put(Tokens.orientationListener, listener("ScreenOrientationSessionListener") as never);
-  registry.put(Tokens.whiteLabelListener, listener("WhiteLabelSessionListener") as never);
-  registry.put(Tokens.appStateListener, listener("AppStateSessionListener"));
+  registry.put(sessionToken, session);
+  registry.put(videoRecordListenerToken, listener("VideoRecordSessionListener"));
+  registry.put(statusBarListenerToken, listener("LegitimationStatusBarSessionListener"));
+  registry.put(orientationListenerToken, listener("ScreenOrientationSessionListener") as never);
+  registry.put(whiteLabelListenerToken, listener("WhiteLabelSessionListener") as never);
+  registry.put(appStateListenerToken, listener("AppStateSessionListener"));
   const navigator = resetAppNavigator();
   /** The codes checked so far, in order. */
   const checkedCodes = () =>

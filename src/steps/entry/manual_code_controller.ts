@@ -1,8 +1,8 @@
 import type { LegitimationRepository } from "../../api/legitimation_repository.ts";
+import { legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
 import { Controller } from "../../core/controller.ts";
 import { tr } from "../../core/localization.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { ValueNotifier } from "../../core/value_notifier.ts";
 import { FieldValidator } from "../../ui/fields/field_validator.ts";
 import { dismissInfoBarUnlessPinned } from "../../ui/info_bar/info_bar_host.tsx";
@@ -60,7 +60,7 @@ export class ManualCodeController extends Controller {
   }
 
   get repository(): LegitimationRepository {
-    this.repositoryInstance ??= registry.find(Tokens.legitimationRepository);
+    this.repositoryInstance ??= registry.find(legitimationRepositoryToken);
     return this.repositoryInstance;
   }
 

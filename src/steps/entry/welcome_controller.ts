@@ -1,9 +1,13 @@
+import { appRepositoryToken } from "../../api/app_repository.ts";
+import { legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
 import { Controller } from "../../core/controller.ts";
 import { createAppLogger } from "../../core/logger.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { initialLinkUri, linkUri } from "../../device/deep_link_uri.ts";
 import type { DeepLinks } from "../../platform/deep_links.ts";
+import { installReferrerToken } from "../../platform/install_referrer.ts";
+import { platformToken } from "../../platform/platform_services.ts";
+import { sessionToken } from "../../session/legitimation_session.ts";
 import { DelayedLoader } from "../../ui/loaders/delayed_loader.tsx";
 import { appNavigator } from "../../ui/navigation/navigation_context.ts";
 import type { Route } from "../../ui/navigation/route.ts";
@@ -30,10 +34,10 @@ const NO_INSET: Inset = { left: 0, top: 0, right: 0, bottom: 0 };
  * being typed (the install referrer, the start link, later links). It lives as long as its page.
  */
 export class WelcomeController extends Controller implements WelcomeCodeHost {
-  readonly installReferrerService = registry.find(Tokens.installReferrer);
-  readonly repository = registry.find(Tokens.legitimationRepository);
-  readonly session = registry.find(Tokens.session);
-  readonly appRepository = registry.find(Tokens.appRepository);
+  readonly installReferrerService = registry.find(installReferrerToken);
+  readonly repository = registry.find(legitimationRepositoryToken);
+  readonly session = registry.find(sessionToken);
+  readonly appRepository = registry.find(appRepositoryToken);
   currentCode: string | undefined;
   isLoadingCode = false;
   backgroundInset: Inset = NO_INSET;
@@ -44,7 +48,7 @@ export class WelcomeController extends Controller implements WelcomeCodeHost {
   constructor(
     /** The welcome page's own route: a new link closes every route above it. */
     readonly route: Route,
-    private readonly deepLinks: DeepLinks = registry.find(Tokens.platform).deepLinks,
+    private readonly deepLinks: DeepLinks = registry.find(platformToken).deepLinks,
   ) {
     super();
   }
