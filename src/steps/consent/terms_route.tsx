@@ -1,8 +1,8 @@
 import { tr } from "../../core/localization.ts";
+import { closeLegitimation } from "../../session/close_legitimation.ts";
+import { LegitimationRoute } from "../../session/legitimation_route.ts";
 import { StepController } from "../../session/step_controller.ts";
 import { TermsStepEvent } from "../../session/step_event.ts";
-import { Route } from "../../ui/navigation/route.ts";
-import { LEGITIMATION_FADE } from "../../ui/navigation/transitions.ts";
 import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
 import { StandInPage } from "../stand_in_page.tsx";
 
@@ -24,18 +24,16 @@ class TermsStandInController extends StepController {
 export function termsRoute(
   legitimationId: string,
   whiteLabel: WhiteLabel | undefined,
-): Route<unknown, TermsStandInController> {
-  return new Route({
+): LegitimationRoute<unknown, TermsStandInController> {
+  return new LegitimationRoute({
     name: "terms",
-    transition: LEGITIMATION_FADE,
+    // No leave guard here: the back key only closes the page.
+    onBack: () => "close",
     controller: () => new TermsStandInController(legitimationId, whiteLabel),
     render: (route) => (
       <StandInPage
         title={tr("Terms & Conditions", "Allgemeine Geschäftsbedingungen")}
-        onBack={() => {
-          route.controller.session.clearSession();
-          route.close();
-        }}
+        onBack={() => closeLegitimation(route)}
       />
     ),
   });

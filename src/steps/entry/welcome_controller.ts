@@ -7,13 +7,13 @@ import { initialLinkUri, linkUri } from "../../device/deep_link_uri.ts";
 import type { DeepLinks } from "../../platform/deep_links.ts";
 import { installReferrerToken } from "../../platform/install_referrer.ts";
 import { platformToken } from "../../platform/platform_services.ts";
+import { attachSessionListeners } from "../../session/attach_session_listeners.ts";
 import { sessionToken } from "../../session/legitimation_session.ts";
 import { DelayedLoader } from "../../ui/loaders/delayed_loader.tsx";
 import { appNavigator } from "../../ui/navigation/navigation_context.ts";
 import type { Route } from "../../ui/navigation/route.ts";
 import { installReferrerHandler } from "./install_referrer_handler.ts";
 import { loadLegitimationByCode } from "./load_legitimation_by_code.ts";
-import { attachSessionListeners } from "./session_listeners_stand_in.ts";
 import type { WelcomeCodeHost } from "./welcome_code_host.ts";
 import { WelcomeErrorPresenter } from "./welcome_error_presenter.ts";
 
@@ -89,7 +89,7 @@ export class WelcomeController extends Controller implements WelcomeCodeHost {
 
 /** The listeners, the install referrer, the start link and the later links, in this order. */
 export function initWelcomeController(controller: WelcomeController, deepLinks: DeepLinks): void {
-  attachSessionListeners();
+  attachSessionListeners(registry);
   void installReferrerHandler(controller);
   initialLinkUri(deepLinks).then(
     (link) => handleDeepLink(controller, link),
