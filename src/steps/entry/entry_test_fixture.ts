@@ -22,6 +22,7 @@ export const TEST_ENVIRONMENT = new EnvironmentConfig("https://api.test", "t", "
   user: "tester",
   password: "secret",
 });
+TEST_ENVIRONMENT.packageInfo = { version: "2.3.1_45" };
 
 const CHECK = /\/app\/v2\/legitimations\/([^/?]+)$/;
 

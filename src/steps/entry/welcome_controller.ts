@@ -27,7 +27,7 @@ export interface Inset {
   readonly bottom: number;
 }
 
-const NO_INSET: Inset = { left: 0, top: 0, right: 0, bottom: 0 };
+export const NO_INSET: Inset = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /**
  * The welcome page's logic: attaches the session listeners, and loads the codes that arrive without

@@ -15,7 +15,7 @@ import { pageTitle } from "../../ui/texts.tsx";
 import { currentImages } from "../../ui/white_label/white_label_slots.ts";
 import { manualCodeRoute } from "./manual_code_page.tsx";
 import { qrScanRoute } from "./qr_scan_route.tsx";
-import { type Inset, WelcomeController } from "./welcome_controller.ts";
+import { NO_INSET, WelcomeController } from "./welcome_controller.ts";
 import "./welcome_page.css";
 
 export interface WelcomePageProps {
@@ -24,8 +24,6 @@ export interface WelcomePageProps {
   /** The language page, handed in by the composition root that owns it. */
   readonly languageRoute: () => Route;
 }
-
-const NO_INSET: Inset = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** The three ways on push their pages directly: no throttle, no tap log. */
 const push = (route: Route) => void appNavigator().push(route);
