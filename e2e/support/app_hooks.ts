@@ -5,6 +5,7 @@ interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
   openLink(url: string): void;
+  liveWorkerCount(): number;
 }
 
 declare global {

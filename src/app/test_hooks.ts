@@ -4,6 +4,7 @@ import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
 import { WebDeepLinks } from "../platform/deep_links.ts";
 import { platformToken } from "../platform/platform_services.ts";
+import { liveWorkerCount } from "../platform/workers/worker_handle.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
 import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
@@ -31,6 +32,8 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Workers started and not yet ended, the short-lived encoders included. */
+  liveWorkerCount(): number;
 }
 
 declare global {
@@ -75,5 +78,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    liveWorkerCount,
   };
 }
