@@ -4,6 +4,12 @@ import type { Page } from "@playwright/test";
 interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  openStepsOverview(
+    legitimationId: string,
+    choice?: { documentTypes: (string | null)[]; documentKinds: (string | null)[]; purpose: string | null },
+  ): Promise<void>;
+  useStandInStepPages(): void;
+  currentStepType(): string | undefined;
 }
 
 declare global {
@@ -17,4 +23,19 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
   await page.evaluate(([id, type]) => window.__appTestHooks?.publishStepEvent(id!, type!), [code, stepType]);
+}
+
+/** Opens the app with stand-in step pages and shows the code's steps overview above the home page. */
+export async function openStepsOverview(page: Page, code: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__appTestHooks !== undefined);
+  await page.evaluate(async (id) => {
+    window.__appTestHooks?.useStandInStepPages();
+    await window.__appTestHooks?.openStepsOverview(id);
+  }, code);
+}
+
+/** The step type or page name the session holds; undefined once it is empty. */
+export function currentStepType(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__appTestHooks?.currentStepType());
 }

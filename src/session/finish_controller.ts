@@ -75,11 +75,12 @@ export class FinishController extends StepController {
   }
 
   /** "Try again": a new attempt, which posts the finish request again. */
-  readonly retry = (): void => {
-    this.finished = false;
-    this.attempt += 1;
-    this.update();
-  };
+  readonly retry = (): void =>
+    throttle(this.throttle, () => {
+      this.finished = false;
+      this.attempt += 1;
+      this.update();
+    });
 }
 
 /** True once the back end has confirmed the finish; fails otherwise (a dialog has shown why, if there was an error). */
