@@ -30,7 +30,8 @@ export class FinishController extends StepController {
   partnerAppName: string | undefined;
   /** Counts the finish attempts; the page's builder loads once per attempt. */
   attempt = 0;
-  private pending: { readonly attempt: number; readonly result: Promise<true> } | undefined;
+  /** The finish request of the current attempt, shared by every redraw. */
+  pending: { readonly attempt: number; readonly result: Promise<true> } | undefined;
   /** Once per page: a second tap must not close what has replaced this page. */
   partnerLaunched = false;
 
@@ -66,14 +67,6 @@ export class FinishController extends StepController {
     super.close();
   }
 
-  /** The builder's load for the current attempt: one request per attempt, shared by every redraw. */
-  finishAttempt(): Promise<true> {
-    if (this.pending?.attempt !== this.attempt) {
-      this.pending = { attempt: this.attempt, result: finishLegitimation(this) };
-    }
-    return this.pending.result;
-  }
-
   /** "Try again": a new attempt, which posts the finish request again. */
   readonly retry = (): void =>
     throttle(this.throttle, () => {
@@ -83,9 +76,19 @@ export class FinishController extends StepController {
     });
 }
 
-/** True once the back end has confirmed the finish; fails otherwise (a dialog has shown why, if there was an error). */
-export async function finishLegitimation(controller: FinishController): Promise<true> {
-  if (controller.finished) return true;
+/**
+ * True once the back end has confirmed the finish; fails otherwise (a dialog has shown why, if
+ * there was an error). One request per attempt, however often it is asked.
+ */
+export function finishLegitimation(controller: FinishController): Promise<true> {
+  if (controller.finished) return Promise.resolve(true);
+  if (controller.pending?.attempt !== controller.attempt) {
+    controller.pending = { attempt: controller.attempt, result: postFinish(controller) };
+  }
+  return controller.pending.result;
+}
+
+async function postFinish(controller: FinishController): Promise<true> {
   const run = await runScoped(
     async () => {
       const response = await executeWithError(

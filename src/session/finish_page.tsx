@@ -12,7 +12,12 @@ import { LayeredPage } from "../ui/layout/layered_page.tsx";
 import { WhiteLabelBackground } from "../ui/layout/white_label_background.tsx";
 import { currentImages, currentPalette } from "../ui/white_label/white_label_slots.ts";
 import { completionText } from "./completion_text.ts";
-import { FinishController, openFeedbackFromFinish, openPartnerApp } from "./finish_controller.ts";
+import {
+  FinishController,
+  finishLegitimation,
+  openFeedbackFromFinish,
+  openPartnerApp,
+} from "./finish_controller.ts";
 import { type LegitimationRoute, setUpLegitimationRoute } from "./legitimation_route.ts";
 import "./finish_page.css";
 
@@ -105,7 +110,7 @@ export function FinishPage({ controller }: { controller: FinishController }) {
   return (
     <main className="finish-page">
       <AsyncBuilder
-        load={() => controller.finishAttempt()}
+        load={() => finishLegitimation(controller)}
         loadKey={controller.attempt}
         loadingBuilder={() => <WaitingView />}
         errorBuilder={() => <FailureView controller={controller} />}
