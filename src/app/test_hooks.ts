@@ -1,12 +1,14 @@
+import { legitimationRepositoryToken } from "../api/legitimation_repository.ts";
 import { startLegitimation } from "../api/start_legitimation.ts";
 import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
 import { setStepPages } from "../session/step_pages.ts";
 import { stepsOverviewRoute } from "../session/steps_overview_page.tsx";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
+import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { standInStepPages } from "./step_pages.ts";
 
 /** The documents and purpose the steps request carries. */
@@ -40,15 +42,15 @@ const DEFAULT_CHOICE: DocumentChoice = {
 };
 
 export function installTestHooks(registry: ServiceRegistry): void {
-  const session = registry.find(Tokens.session);
+  const session = registry.find(sessionToken);
   window.__appTestHooks = {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),
     clearSession: () => session.clearSession(),
     openStepsOverview: async (legitimationId, choice = DEFAULT_CHOICE) => {
       attachSessionListeners(registry);
-      const repository = registry.find(Tokens.legitimationRepository);
-      registry.find(Tokens.whiteLabelListener).legitimation = await startLegitimation(
+      const repository = registry.find(legitimationRepositoryToken);
+      registry.find(whiteLabelListenerToken).legitimation = await startLegitimation(
         repository,
         legitimationId,
         () => {},

@@ -1,7 +1,6 @@
 import type { LegitimationRepository } from "../api/legitimation_repository.ts";
 import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import type { LegitimationSteps } from "../models/legitimation_steps.ts";
 import type { StepType } from "../models/step_type.ts";
 import { reportErrorIfEnabled } from "../telemetry/crash_reports.ts";
@@ -14,6 +13,7 @@ import type { StepErrorPresenter } from "../ui/scoped/step_error_presenter.ts";
 import { enteringCardStep, leavingCardStep } from "./card_step_turns.ts";
 import { loadNextStep } from "./fetch_next_step.ts";
 import { openStepPage } from "./open_step_page.ts";
+import { orientationListenerToken } from "./screen_orientation_session_listener.ts";
 import type { StepPlace } from "./step_place.ts";
 
 export interface ContinueOptions {
@@ -39,7 +39,7 @@ async function turnPhoneIfNeeded(currentType: StepType | undefined, nextType: St
     return;
   }
   await showRotatePhoneOverlay(direction, text);
-  await registry.find(Tokens.orientationListener).waitForOrientation();
+  await registry.find(orientationListenerToken).waitForOrientation();
 }
 
 /**
