@@ -1,9 +1,10 @@
+import { appRepositoryToken } from "../api/app_repository.ts";
 import { finishRequest } from "../api/finish_request.ts";
 import { executeWithError } from "../api/send_request.ts";
 import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { StepTypes } from "../models/step_type.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import type { UrlLauncher } from "../platform/url_launcher.ts";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import type { Route } from "../ui/navigation/route.ts";
@@ -11,6 +12,7 @@ import { openUrlOrThrow } from "../ui/open_url.ts";
 import { runScoped } from "../ui/scoped/run_scoped.ts";
 import { StepErrorPresenter } from "../ui/scoped/step_error_presenter.ts";
 import { TapThrottle, throttle } from "../ui/tap_throttle.ts";
+import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { closeLegitimation } from "./close_legitimation.ts";
 import { allowedPartnerLink } from "./partner_link.ts";
 import { StepController } from "./step_controller.ts";
@@ -38,7 +40,7 @@ export class FinishController extends StepController {
   constructor(
     readonly route: Route,
     readonly legitimationId: string,
-    readonly urlLauncher: UrlLauncher = registry.find(Tokens.platform).urlLauncher,
+    readonly urlLauncher: UrlLauncher = registry.find(platformToken).urlLauncher,
   ) {
     super();
     this.stepEvent = new StepEvent(legitimationId, StepTypes.completed);
@@ -57,7 +59,7 @@ export class FinishController extends StepController {
     this.session.publishStepEvent(this.stepEvent);
     // The next legitimation's info panels speak again.
     registry
-      .find(Tokens.appRepository)
+      .find(appRepositoryToken)
       .writeInfoAudioMuted(false)
       .catch((error: unknown) => console.warn(`infoAudioMuted not written: ${String(error)}`));
   }
@@ -107,7 +109,7 @@ async function postFinish(controller: FinishController): Promise<true> {
 
 /** Offers the partner's app when the legitimation names a link that is allowed and can be opened. */
 export async function preparePartnerAppButton(controller: FinishController): Promise<void> {
-  const partnerApp = registry.find(Tokens.whiteLabelListener).legitimation?.partnerApp;
+  const partnerApp = registry.find(whiteLabelListenerToken).legitimation?.partnerApp;
   const link = partnerApp?.partnerLauncherUrl;
   if (!link) return;
   const url = allowedPartnerLink(link);

@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import { useController } from "../core/controller.ts";
 import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { AsyncBuilder } from "../ui/async/async_builder.tsx";
 import { PrimaryButton, primaryButtonLabel } from "../ui/buttons/primary_button.tsx";
 import { useDocumentTitle } from "../ui/document_title.ts";
@@ -10,6 +9,7 @@ import { SkeletonBoxes } from "../ui/fields/skeleton_boxes.tsx";
 import { BottomPanel } from "../ui/layout/bottom_panel.tsx";
 import { LayeredPage } from "../ui/layout/layered_page.tsx";
 import { WhiteLabelBackground } from "../ui/layout/white_label_background.tsx";
+import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { currentImages, currentPalette } from "../ui/white_label/white_label_slots.ts";
 import { completionText } from "./completion_text.ts";
 import {
@@ -84,7 +84,7 @@ function FailureView({ controller }: { controller: FinishController }) {
 }
 
 function SuccessView({ controller }: { controller: FinishController }) {
-  const legitimation = registry.find(Tokens.whiteLabelListener).legitimation;
+  const legitimation = registry.find(whiteLabelListenerToken).legitimation;
   return (
     <FinishLayout freeSpace={126}>
       <h1 className="finish-page__title">{tr("Thank You!", "Vielen Dank!")}</h1>

@@ -1,16 +1,20 @@
-import { AppRepository } from "../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../api/clients.ts";
+import { AppRepository, appRepositoryToken } from "../api/app_repository.ts";
+import { appClientToken, buildAppClient, buildPlainClient } from "../api/clients.ts";
 import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../api/fake_fetch.ts";
 import { HttpTransport } from "../api/http_transport.ts";
-import { LegitimationRepository } from "../api/legitimation_repository.ts";
+import { LegitimationRepository, legitimationRepositoryToken } from "../api/legitimation_repository.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../config/environment.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import type { LegitimationSteps } from "../models/legitimation_steps.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
+import { orientationListenerToken } from "../session/screen_orientation_session_listener.ts";
 import { Route } from "../ui/navigation/route.ts";
 import { setRestartFromWelcome } from "../ui/scoped/restart_from_welcome.ts";
 import { setImagelessDefaultWhiteLabel, setUpUi } from "../ui/ui_test_harness.tsx";
-import { WhiteLabelSessionListener } from "../ui/white_label/white_label_session_listener.ts";
+import {
+  WhiteLabelSessionListener,
+  whiteLabelListenerToken,
+} from "../ui/white_label/white_label_session_listener.ts";
 import { setUpLegitimationRoute } from "./legitimation_route.ts";
 import { LegitimationSession } from "./legitimation_session.ts";
 import { ScreenOrientationSessionListener } from "./screen_orientation_session_listener.ts";
@@ -43,15 +47,12 @@ export function setUpFlow(
   const session = new LegitimationSession();
   const whiteLabelListener = new WhiteLabelSessionListener(session, () => {});
   whiteLabelListener.listenToStepEvents();
-  registry.put(Tokens.session, session);
-  registry.put(Tokens.legitimationRepository, repository);
-  registry.put(Tokens.appClient, appClient);
-  registry.put(Tokens.appRepository, new AppRepository(appClient, async () => ui.platform.preferences));
-  registry.put(
-    Tokens.orientationListener,
-    new ScreenOrientationSessionListener(session, ui.platform.systemUi),
-  );
-  registry.put(Tokens.whiteLabelListener, whiteLabelListener);
+  registry.put(sessionToken, session);
+  registry.put(legitimationRepositoryToken, repository);
+  registry.put(appClientToken, appClient);
+  registry.put(appRepositoryToken, new AppRepository(appClient, async () => ui.platform.preferences));
+  registry.put(orientationListenerToken, new ScreenOrientationSessionListener(session, ui.platform.systemUi));
+  registry.put(whiteLabelListenerToken, whiteLabelListener);
 
   const opened: StepPageArgs[] = [];
   const feedbackRoutes: Route<boolean>[] = [];
