@@ -37,10 +37,11 @@ export class FinishController extends StepController {
   /** Once per page: a second tap must not close what has replaced this page. */
   partnerLaunched = false;
 
+  readonly urlLauncher: UrlLauncher = registry.find(platformToken).urlLauncher;
+
   constructor(
     readonly route: Route,
     readonly legitimationId: string,
-    readonly urlLauncher: UrlLauncher = registry.find(platformToken).urlLauncher,
   ) {
     super();
     this.stepEvent = new StepEvent(legitimationId, StepTypes.completed);

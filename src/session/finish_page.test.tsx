@@ -31,14 +31,15 @@ const legitimationWith = (partnerApp: PartnerApp, completionMessage?: string): L
   identificationPurposes: [],
 });
 
-/** The finish page over a held step, answered by `answer`; `release` lets a held answer through. */
-function setUpFinish(status = 200, { hold = false } = {}) {
+/** The finish page over a held step, its request answered `status`; `release` lets a held answer through. */
+function setUpFinish(status = 200, { hold = false, openable = true } = {}) {
   let release = () => {};
   const gate = hold ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const flow = setUpFlow(async () => {
     await gate;
     return { status };
   });
+  flow.platform.urlLauncher = new FakeUrlLauncher(() => openable);
   flow.session.publishStepEvent(new StepEvent("AB12", "SELFIE"));
   const route = finishRoute("AB12");
   act(() => void flow.navigator.push(route));
@@ -106,9 +107,8 @@ describe("the partner button", () => {
     ["javascript:", { partnerLauncherUrl: "javascript:alert(1)", partnerAppName: "B" }, true, undefined],
     ["intent:", { partnerLauncherUrl: "intent://x#Intent;end", partnerAppName: "B" }, true, undefined],
   ])("for %s: %s", async (_case, partnerApp, openable, label) => {
-    const { flow, controller } = setUpFinish();
+    const { flow, controller } = setUpFinish(200, { openable });
     flow.whiteLabelListener.legitimation = legitimationWith(partnerApp);
-    Object.assign(controller, { urlLauncher: new FakeUrlLauncher(() => openable) });
     await preparePartnerAppButton(controller);
     expect(controller.partnerUrl === undefined ? undefined : controller.partnerButtonLabel).toBe(label);
   });

@@ -1,8 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../api/fake_fetch.ts";
+import type { StepInfo } from "../models/step_info.ts";
 import { DelayedLoader } from "../ui/loaders/delayed_loader.tsx";
 import { StepErrorPresenter } from "../ui/scoped/step_error_presenter.ts";
+import { continueStepPage } from "./continue_step_page.ts";
 import { continueToNextStep } from "./continue_to_next_step.ts";
 import { fetchNextStep } from "./fetch_next_step.ts";
 import { API_ROOT, json, setUpFlow, stepsOf } from "./flow_test_harness.tsx";
@@ -130,5 +132,35 @@ describe("continueToNextStep", () => {
     await act(() => done);
     expect(flow.opened).toEqual([]);
     expect(flow.names()).toEqual(["page"]);
+  });
+});
+
+describe("continueStepPage", () => {
+  it("offers to try again after a failure, and trying again continues from the same place", async () => {
+    let status = 500;
+    const flow = setUpFlow(() => (status === 200 ? json({ type: "SELFIE", uploadType: "S" }) : { status }));
+    const route = setUpLegitimationRoute({ name: "step A", render: () => <h1>step A</h1> });
+    act(() => void flow.navigator.push(route));
+    const page = {
+      route,
+      args: {
+        step: { type: "TWO_FACTOR_AUTH" } as StepInfo,
+        place: { index: 0, id: "A" },
+        steps: stepsOf("A", "B"),
+        legitimationId: "AB12",
+      },
+      errorPresenter: new StepErrorPresenter(),
+      loader: new DelayedLoader(0),
+      repository: flow.repository,
+    };
+    void continueStepPage(page);
+    const retry = await screen.findByRole("button", { name: "Versuche es nochmal" });
+    status = 200;
+    act(() => retry.click());
+    await vi.waitFor(() => expect(flow.names()).toEqual(["page", "step B"]));
+    expect(flow.stepInfoCalls().map((call) => call.url)).toEqual([
+      `${API_ROOT}legitimations/AB12/step_info/B`,
+      `${API_ROOT}legitimations/AB12/step_info/B`,
+    ]);
   });
 });
