@@ -10,6 +10,7 @@ interface AppTestHooks {
   ): Promise<void>;
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  liveWorkerCount(): number;
 }
 
 declare global {
