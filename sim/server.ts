@@ -9,6 +9,7 @@ import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
+import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
@@ -110,6 +111,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     dummyRoutes(scope, options.credentials, (code) => issuedCodes.add(code));
     uploadRoutes(scope, (request) => entries.get(request));
     legitimationStartRoutes(scope, scenarios);
+    legitimationStepRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
