@@ -51,7 +51,7 @@ async function tapUntil(button: Locator, shown: Locator): Promise<void> {
 }
 
 async function expectHomeAlone(page: Page): Promise<void> {
-  await expect.poll(() => shownRoutes(page), { timeout: 15_000 }).toEqual(["home"]);
+  await expect.poll(() => shownRoutes(page), { timeout: 15_000 }).toEqual(["welcome"]);
   await expect.poll(() => currentStepType(page)).toBeUndefined();
 }
 
