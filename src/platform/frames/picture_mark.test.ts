@@ -1,4 +1,6 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodePng, encodePng } from "../../core/png_codec.ts";
 import type { RgbaImage } from "../../core/rgba_image.ts";
@@ -71,6 +73,18 @@ describe("encodeMarkedPng", () => {
     expect(workers.made[0]?.terminated).toBe(true);
     expect(liveWorkerCount()).toBe(before);
     expect(decodePng(bytes)).toEqual(original);
+  });
+
+  it("marks the simulator's card fixture as the simulator expects it", async () => {
+    // The simulator checks its kept marked picture against this start token.
+    const token = "web.fixture-token-of-the-card-picture-mark";
+    const value = createHash("sha256").update(token).digest("hex");
+    const pictures = join(import.meta.dirname, "..", "..", "..", "sim", "fixtures", "pictures");
+    const unmarked = new Uint8Array(readFileSync(join(pictures, "card_unmarked.png")));
+    const marked = await encodeMarkedPng(unmarked, value, markingWorkers());
+    expect(decodePng(marked ?? new Uint8Array())).toEqual(
+      decodePng(new Uint8Array(readFileSync(join(pictures, "card_marked.png")))),
+    );
   });
 
   it("gives none for a picture it cannot decode, and logs the kind of failure, never the value", async () => {
