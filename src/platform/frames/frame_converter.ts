@@ -33,6 +33,7 @@ export class FrameConverter {
 
   /** Starts the worker and waits for its reply port; rejects when it fails to load. */
   start(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.starting ??= spawnWorker(this.createWorker, (message) => this.onReply(message)).then(
       (handle) => {
         if (this.disposed) disposeWorker(handle);
