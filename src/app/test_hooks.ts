@@ -23,13 +23,13 @@ export interface DocumentChoice {
 export interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
-  /** Workers started and not yet ended, the short-lived encoders included. */
-  liveWorkerCount(): number;
   /** Starts the legitimation, requests its steps and shows the overview above the home page. */
   openStepsOverview(legitimationId: string, choice?: DocumentChoice): Promise<void>;
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Workers started and not yet ended, the short-lived encoders included. */
+  liveWorkerCount(): number;
 }
 
 declare global {
@@ -50,7 +50,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),
     clearSession: () => session.clearSession(),
-    liveWorkerCount,
     openStepsOverview: async (legitimationId, choice = DEFAULT_CHOICE) => {
       attachSessionListeners(registry);
       const repository = registry.find(legitimationRepositoryToken);
@@ -70,5 +69,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    liveWorkerCount,
   };
 }
