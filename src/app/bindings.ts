@@ -10,7 +10,7 @@ import type { PlatformServices } from "../platform/platform_services.ts";
 import { LegitimationSession } from "../session/legitimation_session.ts";
 import { LegitimationStatusBarSessionListener } from "../session/legitimation_status_bar_session_listener.ts";
 import { ScreenOrientationSessionListener } from "../session/screen_orientation_session_listener.ts";
-import type { SessionListener } from "../session/session_listener.ts";
+import { createVideoRecordSessionListener } from "../steps/camera/session_video/create_video_record_session_listener.ts";
 import { AppStateSessionListener } from "../telemetry/app_state_session_listener.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
 import { applyWhiteLabel } from "../ui/white_label/apply_white_label.ts";
@@ -24,11 +24,6 @@ interface Binding<T> {
 
 function bind<T>(token: Token<T>, make: (registry: ServiceRegistry) => T, permanent: boolean): Binding<T> {
   return { token, make, permanent };
-}
-
-/** A listener whose behaviour arrives with a later feature; it only holds its place in the order. */
-function placeholderListener(name: string): SessionListener {
-  return { name, listenToStepEvents() {} };
 }
 
 /** The services in their registration order; an entry may find only those above it. */
@@ -65,7 +60,7 @@ export const appBindings: readonly Binding<unknown>[] = [
     false,
   ),
   bind(Tokens.session, () => new LegitimationSession(), true),
-  bind(Tokens.videoRecordListener, () => placeholderListener("VideoRecordSessionListener"), true),
+  bind(Tokens.videoRecordListener, createVideoRecordSessionListener, true),
   bind(
     Tokens.statusBarListener,
     (r) => new LegitimationStatusBarSessionListener(r.find(Tokens.session), r.find(Tokens.platform).systemUi),

@@ -7,7 +7,7 @@ import type { InstallReferrerService } from "../platform/install_referrer.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
 import type { ScreenOrientationSessionListener } from "../session/screen_orientation_session_listener.ts";
-import type { SessionListener } from "../session/session_listener.ts";
+import type { SessionListener, SessionVideoListener } from "../session/session_listener.ts";
 import type { WhiteLabelSessionListener } from "../ui/white_label/white_label_session_listener.ts";
 import { Token } from "./registry.ts";
 
@@ -22,7 +22,7 @@ export const Tokens = {
   anonymousAuth: new Token<AnonymousAuthService>("AnonymousAuthService"),
   appRepository: new Token<AppRepository>("AppRepository"),
   session: new Token<LegitimationSession>("LegitimationSession"),
-  videoRecordListener: new Token<SessionListener>("VideoRecordSessionListener"),
+  videoRecordListener: new Token<SessionVideoListener>("VideoRecordSessionListener"),
   statusBarListener: new Token<SessionListener>("LegitimationStatusBarSessionListener"),
   orientationListener: new Token<ScreenOrientationSessionListener>("ScreenOrientationSessionListener"),
   whiteLabelListener: new Token<WhiteLabelSessionListener>("WhiteLabelSessionListener"),
