@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
 import type { AppInfoSource } from "./app_info.ts";
@@ -53,3 +54,5 @@ export interface PlatformServices {
    */
   readonly cameraFiles: FileStore;
 }
+
+export const platformToken = new Token<PlatformServices>("PlatformServices");

@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { OperationResult } from "../ui/scoped/operation_result.ts";
 
 /** A reaction to step changes of the session it was made for; attaching twice registers once. */
@@ -11,3 +12,5 @@ export interface SessionVideoListener extends SessionListener {
   /** Completes once the running recording has stopped and released its camera; at once when none runs. */
   pendingSessionStop(): Promise<OperationResult<void>>;
 }
+
+export const videoRecordListenerToken = new Token<SessionVideoListener>("VideoRecordSessionListener");
