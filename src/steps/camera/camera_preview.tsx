@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { tr } from "../../core/localization.ts";
 import type { CameraController } from "../../platform/camera.ts";
 import "./camera_preview.css";
 
@@ -33,7 +34,7 @@ export function CameraPreview({ camera, mirrored = false }: CameraPreviewProps) 
       playsInline
       muted
       autoPlay
-      aria-hidden="true"
+      aria-label={tr("Camera preview", "Kameravorschau")}
     />
   );
 }

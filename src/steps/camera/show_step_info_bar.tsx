@@ -9,7 +9,14 @@ export function showStepInfoBar(step: StepInfo, stepIndex: number, media: StepIn
   const text = step.infoMessageTxt;
   if (!text) return Promise.resolve();
   return showInfoBar(`${tr("Step", "Schritt")} ${stepIndex + 1}`, text, {
-    content: <InfoMediaPanel text={text} videoBytes={media.video} audioBytes={media.audio} imageBytes={media.image} />,
+    content: (
+      <InfoMediaPanel
+        text={text}
+        videoBytes={media.video}
+        audioBytes={media.audio}
+        imageBytes={media.image}
+      />
+    ),
     buttonText: tr("Alright!", "Alles klar!"),
     buttonPosition: "bottom",
     durationMs: null,
