@@ -1,3 +1,5 @@
+import { maskLegitimationCodesDeep } from "../core/log_masking.ts";
+
 type SentrySdk = typeof import("@sentry/react");
 
 export interface CrashRecord {
@@ -44,7 +46,9 @@ export class SentryCrashReporter implements CrashReporter {
       defaultIntegrations: false,
       integrations: [Sentry.dedupeIntegration(), Sentry.linkedErrorsIntegration()],
       sendClientReports: false,
-      beforeSend: (event) => (this.enabled ? event : null),
+      // The page address holds "?code=" after a deep link; breadcrumbs may carry request addresses.
+      beforeSend: (event) => (this.enabled ? maskLegitimationCodesDeep(event) : null),
+      beforeBreadcrumb: (breadcrumb) => maskLegitimationCodesDeep(breadcrumb),
     });
     this.sdk = Sentry;
   }
