@@ -116,6 +116,7 @@ export type SystemUiCall =
 export class FakeSystemUi implements SystemUi {
   readonly calls: SystemUiCall[] = [];
   size: ScreenSize = { width: 390, height: 844 };
+  turnDelayMs = 200;
   failure: Error | undefined;
   private gate: Promise<void> | undefined;
   private release: (() => void) | undefined;
@@ -135,13 +136,18 @@ export class FakeSystemUi implements SystemUi {
     };
   }
 
-  /** Turns the fake screen once the call has gone through, as a device would. */
+  /**
+   * Turns the fake screen `turnDelayMs` after the lock has resolved, as an Android device does: the
+   * lock call returns before the window has its new size.
+   */
   async setPreferredOrientation(orientation: DeviceOrientation): Promise<void> {
     await this.record({ kind: "orientation", orientation });
-    const long = Math.max(this.size.width, this.size.height);
-    const short = Math.min(this.size.width, this.size.height);
-    this.size =
-      orientation === "landscapeLeft" ? { width: long, height: short } : { width: short, height: long };
+    setTimeout(() => {
+      const long = Math.max(this.size.width, this.size.height);
+      const short = Math.min(this.size.width, this.size.height);
+      this.size =
+        orientation === "landscapeLeft" ? { width: long, height: short } : { width: short, height: long };
+    }, this.turnDelayMs);
   }
 
   setSystemUiMode(mode: SystemUiMode): Promise<void> {
