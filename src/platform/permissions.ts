@@ -78,13 +78,14 @@ export class MediaPermissions implements Permissions {
   }
 }
 
-interface AppSettingsPlugin {
+export interface AppSettingsPlugin {
   open(): Promise<void>;
 }
 
-/** Android: our plugin interface that opens the app's system settings page. */
-export function androidSettingsOpener(): () => Promise<boolean> {
-  const plugin = registerPlugin<AppSettingsPlugin>("AppSettings");
+/** Android: our plugin "AppSettings" (android/…/AppSettingsPlugin.java), which opens the app's system settings page. */
+export function androidSettingsOpener(
+  plugin: AppSettingsPlugin = registerPlugin<AppSettingsPlugin>("AppSettings"),
+): () => Promise<boolean> {
   return async () => {
     await plugin.open();
     return true;

@@ -36,8 +36,15 @@ function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function argbHex(color: number): string {
-  return `#${(color >>> 0).toString(16).padStart(8, "0")}`;
+/**
+ * The colour as "#RRGGBBAA": Capacitor's Android colour parser reads a nine-character colour with
+ * the alpha last (it would read "#AARRGGBB" as a different, often transparent, colour).
+ */
+export function pluginColor(color: number): string {
+  const argb = color >>> 0;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
+  const alpha = (argb >>> 24).toString(16).padStart(2, "0");
+  return `#${rgb}${alpha}`.toUpperCase();
 }
 
 function cssColor(color: number): string {
@@ -45,29 +52,40 @@ function cssColor(color: number): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
+type StatusBarPlugin = Pick<
+  typeof StatusBar,
+  "hide" | "show" | "setOverlaysWebView" | "setStyle" | "setBackgroundColor"
+>;
+type OrientationPlugin = Pick<typeof ScreenOrientation, "lock">;
+
 /** Android: `@capacitor/screen-orientation` and `@capacitor/status-bar`. The plugin has no navigation-bar control. */
 export class CapacitorSystemUi implements SystemUi {
+  constructor(
+    private readonly statusBar: StatusBarPlugin = StatusBar,
+    private readonly orientation: OrientationPlugin = ScreenOrientation,
+  ) {}
+
   screenSize(): ScreenSize {
     return windowSize();
   }
 
   async setPreferredOrientation(orientation: DeviceOrientation): Promise<void> {
-    await ScreenOrientation.lock({ orientation: LOCK_TYPES[orientation] });
+    await this.orientation.lock({ orientation: LOCK_TYPES[orientation] });
   }
 
   async setSystemUiMode(mode: SystemUiMode): Promise<void> {
     if (mode === "immersiveSticky") {
-      await StatusBar.hide();
+      await this.statusBar.hide();
       return;
     }
-    await StatusBar.show();
-    await StatusBar.setOverlaysWebView({ overlay: true });
+    await this.statusBar.show();
+    await this.statusBar.setOverlaysWebView({ overlay: true });
   }
 
   async setOverlayStyle(style: SystemOverlayStyle): Promise<void> {
     // The plugin names the style after the background: "light" means dark icons.
-    await StatusBar.setStyle({ style: style.statusBarIcons === "dark" ? Style.Light : Style.Dark });
-    await StatusBar.setBackgroundColor({ color: argbHex(style.statusBarColor) });
+    await this.statusBar.setStyle({ style: style.statusBarIcons === "dark" ? Style.Light : Style.Dark });
+    await this.statusBar.setBackgroundColor({ color: pluginColor(style.statusBarColor) });
   }
 }
 
