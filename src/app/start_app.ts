@@ -33,10 +33,7 @@ export async function startApp(
 
   // Storage is fatal; the crash-report service is not.
   const consent = await readCrashReportConsent(platform.preferences);
-  await optionalStep("crash reporter", async () => {
-    await platform.crashReporter.initialize();
-    await platform.crashReporter.setCollectionEnabled(consent);
-  });
+  await optionalStep("crash reporter", () => platform.crashReporter.setCollectionEnabled(consent));
 
   // Not awaited: the header step waits for the pending id when a request comes first.
   loadInstanceId(environment.instanceId, platform.preferences).catch((error: unknown) => {
