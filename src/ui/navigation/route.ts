@@ -42,6 +42,7 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   private settle!: (value: R | undefined) => void;
   private detach: (() => void) | undefined;
   private finished = false;
+  private backBlockers = 0;
 
   constructor(private readonly options: RouteOptions<C>) {
     this.name = options.name;
@@ -74,7 +75,22 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   }
 
   back(): BackDecision {
+    if (this.backBlockers > 0) return "refuse";
     return this.options.onBack ? this.options.onBack() : "close";
+  }
+
+  /**
+   * Refuses back until the returned release is called: for content that is shown inside the route
+   * (a page's own loading view), whatever the route itself would answer.
+   */
+  blockBack(): () => void {
+    this.backBlockers += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backBlockers -= 1;
+    };
   }
 
   /** Removes this route, wherever it is in the stack. Does nothing once it is gone. */
