@@ -2,6 +2,7 @@ import type { EnvironmentConfig } from "../config/environment.ts";
 import { setCurrentEnvironment } from "../config/environment.ts";
 import { createAppLogger } from "../core/logger.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
+import { emptyTemporaryDirectory } from "../platform/cache_folder.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { platformToken } from "../platform/platform_services.ts";
 import { readCrashReportConsent } from "../telemetry/crash_consent.ts";
@@ -30,6 +31,7 @@ export async function startApp(
   guard: CrashGuard,
 ): Promise<void> {
   await optionalStep("cloud core", () => platform.cloudCore.initialize());
+  await optionalStep("temporary files", () => emptyTemporaryDirectory(platform.files));
 
   // Storage is fatal; the crash-report service is not.
   const consent = await readCrashReportConsent(platform.preferences);
