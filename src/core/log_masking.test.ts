@@ -50,7 +50,9 @@ describe("maskLegitimationCodes", () => {
     ["a query in capitals", "https://app.test/?CODE=abcd1234", "https://app.test/?CODE=abcd****"],
     ["a legitimation id", "open?legitimationId=ABCD1234#top", "open?legitimationId=ABCD****#top"],
     ["an install referrer", "referrer=ABCD1234 and more", "referrer=ABCD**** and more"],
-    ["a name that only ends in code", "errorcode=500", "errorcode=500"],
+    ["a name that only ends in code", "a postcode=12345 stays", "a postcode=12345 stays"],
+    ["an encoded referrer", "/?referrer=utm_content%3DABCDEF", "/?referrer=utm_conten**********"],
+    ["a feedback query", "feedback?legitimationId=ABCD&rating=5", "feedback?legitimationId=AB**&rating=5"],
     ["text without a code", "TypeError: x is undefined", "TypeError: x is undefined"],
   ])("masks %s", (_where, text, masked) => {
     expect(maskLegitimationCodes(text)).toBe(masked);

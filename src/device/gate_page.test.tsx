@@ -28,8 +28,7 @@ describe("the gate pages", () => {
   ])("%s is the main landmark, with one heading", (_page, content, heading) => {
     const { navigator } = setUpUi();
     act(() => void navigator.push(new Route({ name: "gate", render: () => content })));
-    const main = screen.getByRole("main");
-    expect(main.getAttribute("data-route")).toBe("gate");
+    expect(screen.getByRole("main").closest("[data-route]")?.getAttribute("data-route")).toBe("gate");
     expect(screen.getAllByRole("heading").map((element) => element.textContent)).toEqual([heading]);
   });
 });

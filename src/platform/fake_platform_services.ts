@@ -5,12 +5,15 @@ import { FakeAppLifecycle } from "./app_lifecycle.ts";
 import { FakeAudioPlayers } from "./audio_player.ts";
 import { FakeBackButton } from "./back_button.ts";
 import { FakeBugReporter } from "./bug_reporter.ts";
+import { FakeCameraPort } from "./camera.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
+import { FakeDeepLinks } from "./deep_links.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
 import { FakeDeviceIntegrity } from "./device_integrity.ts";
 import { MemoryFileStore } from "./file_store.ts";
 import { FakeFontFaces } from "./font_faces.ts";
+import { FakeInstallReferrer } from "./install_referrer.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
@@ -19,6 +22,7 @@ import { FakeSystemSound } from "./system_sound.ts";
 import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
 import { FakeVideoPlayers } from "./video_player.ts";
+import { FakeWakeLock } from "./wake_lock.ts";
 
 /** Every port as its in-memory fake, for tests. */
 export function fakePlatformServices() {
@@ -49,5 +53,10 @@ export function fakePlatformServices() {
     fonts: new FakeFontFaces(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
+    camera: new FakeCameraPort(),
+    wakeLock: new FakeWakeLock(),
+    cameraFiles: new MemoryFileStore(),
+    deepLinks: new FakeDeepLinks(),
+    installReferrer: new FakeInstallReferrer(),
   } satisfies PlatformServices;
 }

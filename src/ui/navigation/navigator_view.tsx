@@ -24,10 +24,8 @@ function RouteLayer({
 }) {
   const { transition } = route;
   const phase = leaving ? "exit" : "enter";
-  // Each page is the main landmark while it is on top; covered ones are hidden from assistive technology.
-  const Layer = route.kind === "page" ? "main" : "div";
   return (
-    <Layer
+    <div
       className={`route route--${route.kind} route--${transition.name}-${phase}`}
       style={{ animationDuration: `${leaving ? transition.exitMs : transition.enterMs}ms` }}
       data-route={route.name}
@@ -38,7 +36,7 @@ function RouteLayer({
         <div className="route__veil" style={{ background: route.veil }} />
       ) : null}
       <RouteContent route={route} languageCode={languageCode} />
-    </Layer>
+    </div>
   );
 }
 

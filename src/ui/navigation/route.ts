@@ -43,6 +43,7 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   private detach: (() => void) | undefined;
   private finished = false;
   private backBlockers = 0;
+  private viewBack: (() => BackDecision) | undefined;
 
   constructor(private readonly options: RouteOptions<C>) {
     this.name = options.name;
@@ -76,12 +77,13 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
 
   back(): BackDecision {
     if (this.backBlockers > 0) return "refuse";
+    if (this.viewBack) return this.viewBack();
     return this.options.onBack ? this.options.onBack() : "close";
   }
 
   /**
    * Refuses back until the returned release is called: for content that is shown inside the route
-   * (a page's own loading view), whatever the route itself would answer.
+   * (a page's own loading view), whatever the route or a view's handler would answer.
    */
   blockBack(): () => void {
     this.backBlockers += 1;
@@ -90,6 +92,17 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
       if (released) return;
       released = true;
       this.backBlockers -= 1;
+    };
+  }
+
+  /**
+   * Lets a mounted view answer back in place of the route's own answer (a guard around the page).
+   * The returned function removes it again, unless another view has set its own since.
+   */
+  setBackHandler(handler: () => BackDecision): () => void {
+    this.viewBack = handler;
+    return () => {
+      if (this.viewBack === handler) this.viewBack = undefined;
     };
   }
 
