@@ -12,7 +12,6 @@ import type { CameraFrame } from "../../../platform/camera_frame.ts";
 import type { FileStore } from "../../../platform/file_store.ts";
 import { FrameConverter } from "../../../platform/frames/frame_converter.ts";
 import { encodeMarkedPng } from "../../../platform/frames/marked_png.ts";
-import type { WorkerFactory } from "../../../platform/workers/worker_handle.ts";
 import { continueStepPage } from "../../../session/continue_step_page.ts";
 import type { StepPageArgs } from "../../../session/step_pages.ts";
 import { eventReporter } from "../../../telemetry/event_reporter.ts";
@@ -44,11 +43,14 @@ import {
 } from "./card_detection.ts";
 import { uploadCapturedPicture } from "./upload_captured_picture.ts";
 
+/** What the controller needs of its frame converter. */
+export type PictureConverter = Pick<FrameConverter, "start" | "convert" | "dispose">;
+
 /** What tests hand in instead of the real workers and detection. */
 export interface CardCaptureOptions {
   readonly detection?: CardDetection;
-  readonly converterWorkers?: WorkerFactory;
-  readonly markingWorkers?: WorkerFactory;
+  readonly frameConverter?: PictureConverter;
+  readonly encodeMarkedPng?: (picture: Uint8Array, value: string) => Promise<Uint8Array | null>;
 }
 
 const initializingText = () => `${tr("Initializing automatic photo", "Initialisiere automatisches Foto")}...`;
@@ -82,7 +84,7 @@ export class CardCaptureController
   detectionSession: CardDetectionSession | undefined;
   readonly state: CardCaptureState;
   latestFrame: CameraFrame | undefined;
-  readonly frameConverter: FrameConverter;
+  readonly frameConverter: PictureConverter;
   /** Cleared once the step has been submitted: detection and converter are gone by then. */
   detectionActive = true;
   readonly loader = new DelayedLoader(300);
@@ -90,7 +92,7 @@ export class CardCaptureController
   readonly errorPresenter = new StepErrorPresenter();
   private readonly whiteLabelListener: WhiteLabelSessionListener | undefined;
   private readonly detection: CardDetection;
-  private readonly markingWorkers: WorkerFactory | undefined;
+  private readonly encodeMarkedPng: (picture: Uint8Array, value: string) => Promise<Uint8Array | null>;
   private manualAudio: { readonly bytes: Uint8Array | undefined } | undefined;
 
   constructor(route: Route, args: StepPageArgs<SmartCaptureStepInfo>, options: CardCaptureOptions = {}) {
@@ -107,8 +109,8 @@ export class CardCaptureController
     });
     this.state = initialCardCaptureState(args.step);
     this.detection = options.detection ?? manualCardCapture;
-    this.frameConverter = new FrameConverter(options.converterWorkers);
-    this.markingWorkers = options.markingWorkers;
+    this.frameConverter = options.frameConverter ?? new FrameConverter();
+    this.encodeMarkedPng = options.encodeMarkedPng ?? encodeMarkedPng;
     this.whiteLabelListener = registry.has(whiteLabelListenerToken)
       ? registry.find(whiteLabelListenerToken)
       : undefined;
@@ -287,7 +289,7 @@ export class CardCaptureController
 
   /** The marked picture in a new file of the "images" folder; none when the picture gave no mark. */
   private async writeMarkedPicture(picture: Uint8Array, value: string): Promise<string | undefined> {
-    const marked = await encodeMarkedPng(picture, value, this.markingWorkers);
+    const marked = await this.encodeMarkedPng(picture, value);
     if (!marked) return undefined;
     const path = randomCacheFilePath(this.cacheFolder, ".png");
     await this.files.writeFile(path, marked);
