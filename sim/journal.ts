@@ -5,6 +5,8 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** The first 16 bytes in hex, enough to tell the container (WebM starts "1a45dfa3"). */
+  readonly head: string;
 }
 
 export interface JournalEntry {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { JournalEntry, JournalPart } from "../journal.ts";
 
 const MAX_FILE_BYTES = 200 * 1024 * 1024;
+const HEAD_BYTES = 16;
 
 /** The file upload: every part is read through, measured, hashed and recorded in the journal. */
 export function uploadRoutes(
@@ -17,15 +18,17 @@ export function uploadRoutes(
     for await (const part of request.parts()) {
       const hash = createHash("sha256");
       let size = 0;
-      if (part.type === "file") {
-        for await (const chunk of part.file as AsyncIterable<Buffer>) {
-          hash.update(chunk);
-          size += chunk.length;
-        }
-      } else {
-        const bytes = Buffer.from(String(part.value), "utf8");
+      let head = Buffer.alloc(0);
+      const take = (bytes: Buffer) => {
         hash.update(bytes);
-        size = bytes.length;
+        size += bytes.length;
+        if (head.length < HEAD_BYTES)
+          head = Buffer.concat([head, bytes.subarray(0, HEAD_BYTES - head.length)]);
+      };
+      if (part.type === "file") {
+        for await (const chunk of part.file as AsyncIterable<Buffer>) take(chunk);
+      } else {
+        take(Buffer.from(String(part.value), "utf8"));
       }
       parts.push({
         name: part.fieldname,
@@ -33,6 +36,7 @@ export function uploadRoutes(
         contentType: part.mimetype,
         size,
         sha256: hash.digest("hex"),
+        head: head.toString("hex"),
       });
     }
     const entry = journalEntryOf(request);
