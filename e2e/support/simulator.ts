@@ -8,6 +8,8 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** The first 16 bytes in hex. */
+  readonly head: string;
 }
 
 export interface JournalEntry {

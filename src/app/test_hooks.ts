@@ -27,6 +27,8 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Lets the session listeners follow the session, as the welcome page does. */
+  attachSessionListeners(): void;
 }
 
 declare global {
@@ -66,5 +68,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    attachSessionListeners: () => attachSessionListeners(registry),
   };
 }
