@@ -1,11 +1,13 @@
 // Loaded into the running app by the camera test: a camera step's base with its preview over the
-// whole window and a count of the frames that reach the step kind.
-import { useState } from "react";
+// whole window and a count of the frames that reach the step kind; drawn in strict mode, so its
+// set-up effect runs twice as in development.
+import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { useController } from "../../src/core/controller.ts";
 import { useNotifier } from "../../src/core/value_notifier.ts";
 import { CameraPreview } from "../../src/steps/camera/camera_preview.tsx";
 import { CameraStepController } from "../../src/steps/camera/camera_step_controller.ts";
+import { useCameraSetUp } from "../../src/steps/camera/use_camera_set_up.ts";
 import { Route } from "../../src/ui/navigation/route.ts";
 
 interface ProbeFrames {
@@ -15,6 +17,7 @@ interface ProbeFrames {
 
 function Probe({ controller, frames }: { controller: CameraStepController; frames: ProbeFrames }) {
   useController(controller);
+  useCameraSetUp(controller, { streamFrames: true });
   const state = useNotifier(controller.cameraState);
   const [, redraw] = useState(0);
   frames.redraw = () => redraw((value) => value + 1);
@@ -59,7 +62,9 @@ export async function showCameraProbe(): Promise<void> {
   controller.init();
   const host = document.createElement("div");
   document.body.append(host);
-  createRoot(host).render(<Probe controller={controller} frames={frames} />);
-  await controller.setUpCamera();
-  await controller.startFrameStream();
+  createRoot(host).render(
+    <StrictMode>
+      <Probe controller={controller} frames={frames} />
+    </StrictMode>,
+  );
 }
