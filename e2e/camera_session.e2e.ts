@@ -71,6 +71,18 @@ test("the selection pages are filmed and the film goes up as one WebM once the s
   expect(await sessionVideoUploads(code)).toHaveLength(1);
 });
 
+async function showCameraProbe(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const probe = "/e2e/support/camera_probe.tsx";
+    const { showCameraProbe } = (await import(/* @vite-ignore */ probe)) as {
+      showCameraProbe: () => Promise<void>;
+    };
+    await showCameraProbe();
+  });
+}
+
+const frameCount = (page: Page) => page.getByTestId("frame-counter").textContent().then(Number);
+
 test("a camera step opened right after the selection waits for the session camera and covers the screen", async ({
   page,
 }) => {
@@ -88,9 +100,9 @@ test("a camera step opened right after the selection waits for the session camer
   });
 
   await expect(page.getByTestId("camera-state")).toHaveText("ready", { timeout: 20_000 });
-  await expect
-    .poll(() => page.getByTestId("frame-counter").textContent().then(Number), { timeout: 15_000 })
-    .toBeGreaterThan(2);
+  await expect.poll(() => frameCount(page), { timeout: 15_000 }).toBeGreaterThan(2);
+  // Chromium reads the camera's own I420 frames through the track processor.
+  await expect(page.getByTestId("frame-format")).toHaveText(/^yuv420 \d+x\d+ 3$/);
   const preview = page.getByTestId("camera-preview");
   expect(await preview.boundingBox()).toEqual({ x: 0, y: 0, width: 844, height: 390 });
   expect(await preview.evaluate((video: HTMLVideoElement) => getComputedStyle(video).objectFit)).toBe(
@@ -102,4 +114,17 @@ test("a camera step opened right after the selection waits for the session camer
   await expect
     .poll(() => sessionVideoUploads(code).then((uploads) => uploads.length), { timeout: 20_000 })
     .toBe(1);
+});
+
+test("without a track processor the frames come as RGBA pictures of the presented video", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (window as { MediaStreamTrackProcessor?: unknown }).MediaStreamTrackProcessor;
+  });
+  await openAppWithListeners(page);
+  await showCameraProbe(page);
+  await expect(page.getByTestId("camera-state")).toHaveText("ready", { timeout: 20_000 });
+  await expect.poll(() => frameCount(page), { timeout: 15_000 }).toBeGreaterThan(2);
+  await expect(page.getByTestId("frame-format")).toHaveText(/^rgba8888 \d+x\d+ 1$/);
 });

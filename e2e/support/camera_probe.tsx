@@ -12,6 +12,7 @@ import { Route } from "../../src/ui/navigation/route.ts";
 
 interface ProbeFrames {
   count: number;
+  format?: string;
   redraw?: () => void;
 }
 
@@ -29,6 +30,9 @@ function Probe({ controller, frames }: { controller: CameraStepController; frame
       </p>
       <p data-testid="frame-counter" style={{ position: "absolute", top: 40, color: "white" }}>
         {frames.count}
+      </p>
+      <p data-testid="frame-format" style={{ position: "absolute", top: 80, color: "white" }}>
+        {frames.format}
       </p>
     </main>
   );
@@ -54,8 +58,9 @@ export async function showCameraProbe(): Promise<void> {
     },
     preset: "high",
     captureOrientation: "landscapeLeft",
-    onFrame: () => {
+    onFrame: (frame) => {
       frames.count += 1;
+      frames.format = `${frame.format} ${frame.width}x${frame.height} ${frame.planes.length}`;
       frames.redraw?.();
     },
   });
