@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { liveMediaTracks, maxLiveVideoTracks, recordMediaTracks } from "./support/device.ts";
 import { fakeCamera } from "./support/fake_camera.ts";
-import { type JournalEntry, journal } from "./support/simulator.ts";
+import { type JournalEntry, journal, setScenario } from "./support/simulator.ts";
 
 test.use(fakeCamera({ video: "movingPicture", audio: "tone" }));
 
@@ -69,6 +69,22 @@ test("the selection pages are filmed and the film goes up as one WebM once the s
   // Nothing more follows.
   await page.waitForTimeout(2000);
   expect(await sessionVideoUploads(code)).toHaveLength(1);
+});
+
+test("a session video refused once goes up again a second later", async ({ page }) => {
+  await openAppWithListeners(page);
+  const code = uniqueCode();
+  await setScenario({ responses: { [`/app/v2/legitimations/${code}/SELFIE_VIDEO`]: [{ status: 500 }, {}] } });
+  await filmSelection(page, code);
+  await publish(page, code, "STEPS_OVERVIEW");
+
+  await expect
+    .poll(() => sessionVideoUploads(code).then((uploads) => uploads.length), { timeout: 20_000 })
+    .toBe(2);
+  const [refused, accepted] = await sessionVideoUploads(code);
+  expect([refused?.status, accepted?.status]).toEqual([500, 200]);
+  expect((accepted?.at ?? 0) - (refused?.at ?? 0)).toBeGreaterThanOrEqual(1000);
+  expect(accepted?.parts?.map((part) => part.fileName)).toEqual(["0_0_SELFIE_VIDEO.webm"]);
 });
 
 async function showCameraProbe(page: Page): Promise<void> {

@@ -13,6 +13,8 @@ export interface JournalPart {
 }
 
 export interface JournalEntry {
+  /** Milliseconds since the epoch at which the simulator received it. */
+  readonly at: number;
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
