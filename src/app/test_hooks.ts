@@ -1,5 +1,5 @@
 import type { ServiceRegistry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
 
 /** What the end-to-end tests may do to a development build; production bundles never contain it. */
@@ -15,7 +15,7 @@ declare global {
 }
 
 export function installTestHooks(registry: ServiceRegistry): void {
-  const session = registry.find(Tokens.session);
+  const session = registry.find(sessionToken);
   window.__appTestHooks = {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),

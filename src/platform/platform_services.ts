@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
 import type { AppInfoSource } from "./app_info.ts";
@@ -43,3 +44,5 @@ export interface PlatformServices {
   readonly audio: AudioPlayers;
   readonly video: VideoPlayers;
 }
+
+export const platformToken = new Token<PlatformServices>("PlatformServices");
