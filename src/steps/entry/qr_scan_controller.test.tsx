@@ -3,13 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppClient } from "../../api/clients.ts";
 import { type FakeAnswer, fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
 import { HttpTransport } from "../../api/http_transport.ts";
-import type { LegitimationRepository } from "../../api/legitimation_repository.ts";
+import {
+  type LegitimationRepository,
+  legitimationRepositoryToken,
+} from "../../api/legitimation_repository.ts";
 import { devEnvironment, EnvironmentConfig, setCurrentEnvironment } from "../../config/environment.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import type { QrDecoder } from "../../platform/qr_decoder.ts";
 import { FakeQrScannerController, ScannerError } from "../../platform/qr_scanner.ts";
-import { LegitimationSession } from "../../session/legitimation_session.ts";
+import { LegitimationSession, sessionToken } from "../../session/legitimation_session.ts";
 import { Route } from "../../ui/navigation/route.ts";
 import { setUpUi } from "../../ui/ui_test_harness.tsx";
 import { QrScanController, SCANNER_RESTART_MS } from "./qr_scan_controller.ts";
@@ -51,9 +53,9 @@ beforeEach(() => {
   setCurrentEnvironment(new TestEnvironment("https://api.test", "t", "Dev", ":443"));
   ui = setUpUi();
   server = backEnd();
-  registry.put(Tokens.session, new LegitimationSession());
+  registry.put(sessionToken, new LegitimationSession());
   const transport = new HttpTransport(ui.platform.connectivity, { fetch: server.fetch });
-  registry.put(Tokens.legitimationRepository, {
+  registry.put(legitimationRepositoryToken, {
     appClient: buildAppClient(transport, fixedHeaderSources, undefined),
   } as unknown as LegitimationRepository);
   decoder = { terminate: vi.fn() };

@@ -1,6 +1,6 @@
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import type { AppVisibility } from "../../platform/app_lifecycle.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { type QrDecoder, WorkerQrDecoder } from "../../platform/qr_decoder.ts";
 import {
   type QrScan,
@@ -92,7 +92,7 @@ export class QrScanController extends StepController {
   override init(): void {
     super.init();
     this.stopObservingLifecycle = registry
-      .find(Tokens.platform)
+      .find(platformToken)
       .lifecycle.visibility.listen((state) => this.onQrLifecycleChange(state));
   }
 
