@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  openQrScan(): void;
 }
 
 declare global {

@@ -10,39 +10,58 @@ export async function useDeviceId(page: Page, prefix: string): Promise<string> {
   return deviceId;
 }
 
-/** What the app hears when the user switches to another app or turns the screen off. */
-export function goToBackground(page: Page): Promise<void> {
+/**
+ * What the app hears when the user switches to another app or turns the screen off. Resolves with
+ * the page's `performance.now()` at that moment.
+ */
+export function goToBackground(page: Page): Promise<number> {
   return setHidden(page, true);
 }
 
-/** What the app hears when it comes back to the foreground. */
-export function returnToForeground(page: Page): Promise<void> {
+/** What the app hears when it comes back to the foreground; resolves with the page's time of it. */
+export function returnToForeground(page: Page): Promise<number> {
   return setHidden(page, false);
 }
 
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
+function setHidden(page: Page, hidden: boolean): Promise<number> {
+  return page.evaluate((value) => {
     Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
     Object.defineProperty(document, "visibilityState", {
       configurable: true,
       get: () => (value ? "hidden" : "visible"),
     });
+    const at = performance.now();
     document.dispatchEvent(new Event("visibilitychange"));
+    return at;
   }, hidden);
 }
 
-/** Records every media track the page opens, so a test can tell whether one is still running. */
+/**
+ * Records every media track the page opens, and when (`performance.now()`), so a test can tell
+ * whether one is still running.
+ */
 export async function recordMediaTracks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
-    (window as unknown as { __mediaTracks: MediaStreamTrack[] }).__mediaTracks = tracks;
+    const openedAt: number[] = [];
+    Object.assign(window, { __mediaTracks: tracks, __mediaTracksOpenedAt: openedAt });
     const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
     navigator.mediaDevices.getUserMedia = async (constraints) => {
       const stream = await original(constraints);
-      tracks.push(...stream.getTracks());
+      for (const track of stream.getTracks()) {
+        tracks.push(track);
+        openedAt.push(performance.now());
+      }
       return stream;
     };
   });
+}
+
+/** When the page opened each of its media tracks, in its own `performance.now()` time. */
+export function mediaTracksOpenedAt(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () => (window as unknown as { __mediaTracksOpenedAt: number[] }).__mediaTracksOpenedAt,
+  );
 }
 
 export function liveMediaTracks(page: Page): Promise<number> {
@@ -51,5 +70,32 @@ export function liveMediaTracks(page: Page): Promise<number> {
       (window as unknown as { __mediaTracks: MediaStreamTrack[] }).__mediaTracks.filter(
         (track) => track.readyState === "live",
       ).length,
+  );
+}
+
+/** Records what every worker of the page posts back, by the worker's name. */
+export async function recordWorkerMessages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const messages: Array<{ name: string; data: unknown }> = [];
+    (window as unknown as { __workerMessages: typeof messages }).__workerMessages = messages;
+    const Original = window.Worker;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener("message", (event) =>
+          messages.push({ name: options?.name ?? "", data: event.data }),
+        );
+      }
+    };
+  });
+}
+
+export function workerMessages(page: Page, name: string): Promise<unknown[]> {
+  return page.evaluate(
+    (wanted) =>
+      (window as unknown as { __workerMessages: Array<{ name: string; data: unknown }> }).__workerMessages
+        .filter((message) => message.name === wanted)
+        .map((message) => message.data),
+    name,
   );
 }

@@ -11,6 +11,8 @@ export interface JournalPart {
 }
 
 export interface JournalEntry {
+  /** When the simulator received it (ms since the epoch). */
+  readonly at: number;
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
@@ -35,6 +37,14 @@ export async function setScenario(scenario: Record<string, unknown>): Promise<vo
     body: JSON.stringify(scenario),
   });
   if (!answer.ok) throw new Error(`scenario refused: ${await answer.text()}`);
+}
+
+/** Adds answers for the given paths to the default scenario and keeps those that other tests set there. */
+export async function addResponseOverrides(overrides: Record<string, unknown>): Promise<void> {
+  const { base } = (await (await fetch(`${simBase}/__sim/scenario`)).json()) as {
+    base: { responses?: Record<string, unknown> };
+  };
+  await setScenario({ responses: { ...base.responses, ...overrides } });
 }
 
 export async function resetScenarios(): Promise<void> {

@@ -75,6 +75,7 @@ async function openScanPage() {
         route,
         termsRoute: (code) => new Route({ name: `terms ${code}`, render: () => null }),
         makeDecoder: () => decoder as unknown as QrDecoder,
+        openCamera: () => Promise.reject(new Error("the tests report their scanners themselves")),
       }),
     render: () => null,
   });

@@ -8,6 +8,7 @@ import {
   type ScannerError,
   scannerErrorOf,
 } from "../../platform/qr_scanner.ts";
+import type { ScannerCamera } from "../../platform/video_qr_scanner.ts";
 import { StepController } from "../../session/step_controller.ts";
 import { dismissInfoBar, dismissInfoBarUnlessPinned } from "../../ui/info_bar/info_bar_host.tsx";
 import { DelayedLoader } from "../../ui/loaders/delayed_loader.tsx";
@@ -31,6 +32,8 @@ export interface QrScanOptions {
   readonly navigator?: Navigator;
   readonly screenSize?: () => { width: number; height: number };
   readonly makeDecoder?: () => QrDecoder;
+  /** Opens the back camera for a new scanner view. */
+  readonly openCamera: () => Promise<ScannerCamera>;
 }
 
 /**
@@ -103,6 +106,8 @@ export class QrScanController extends StepController {
     this.decoderValue?.terminate();
     super.close();
   }
+
+  readonly openCamera = (): Promise<ScannerCamera> => this.options.openCamera();
 
   /** The scanner view reports its scanner once its camera is open. */
   readonly onScannerCreated = async (scanner: QrScannerController): Promise<void> => {
