@@ -21,6 +21,7 @@ import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
 import { appLinkCode } from "./app_link_code.ts";
 import { cutOutSizeFor } from "./cut_out_size.ts";
 import { ScanErrorPresenter } from "./scan_error_presenter.ts";
+import { openScannerCamera } from "./scanner_camera.ts";
 
 /** After a return to the foreground the scanner view is built anew this much later. */
 export const SCANNER_RESTART_MS = 1000;
@@ -32,8 +33,8 @@ export interface QrScanOptions {
   readonly navigator?: Navigator;
   readonly screenSize?: () => { width: number; height: number };
   readonly makeDecoder?: () => QrDecoder;
-  /** Opens the back camera for a new scanner view. */
-  readonly openCamera: () => Promise<ScannerCamera>;
+  /** Opens the back camera for a new scanner view; the platform's back camera when absent. */
+  readonly openCamera?: () => Promise<ScannerCamera>;
 }
 
 /**
@@ -107,7 +108,8 @@ export class QrScanController extends StepController {
     super.close();
   }
 
-  readonly openCamera = (): Promise<ScannerCamera> => this.options.openCamera();
+  readonly openCamera = (): Promise<ScannerCamera> =>
+    this.options.openCamera?.() ?? openScannerCamera(registry.find(platformToken).camera);
 
   /** The scanner view reports its scanner once its camera is open. */
   readonly onScannerCreated = async (scanner: QrScannerController): Promise<void> => {

@@ -1,13 +1,15 @@
 import { useController } from "../../core/controller.ts";
 import { tr } from "../../core/localization.ts";
 import { PermissionGate } from "../../device/permission_gate.tsx";
+import type { LazyStepPage } from "../../session/lazy_step_route.tsx";
 import { AppColors } from "../../ui/app_colors.ts";
 import { errorView } from "../../ui/async/error_view.tsx";
 import { PrimaryButton } from "../../ui/buttons/primary_button.tsx";
 import { BottomPanel } from "../../ui/layout/bottom_panel.tsx";
+import { Route } from "../../ui/navigation/route.ts";
 import { pageTitle } from "../../ui/texts.tsx";
 import { defaultPalette } from "../../ui/white_label/default_white_label.ts";
-import type { QrScanController } from "./qr_scan_controller.ts";
+import { QrScanController } from "./qr_scan_controller.ts";
 import { QrScannerView } from "./qr_scanner_view.tsx";
 import "./qr_scan_page.css";
 
@@ -64,3 +66,12 @@ export function QrScanPage({ controller }: { controller: QrScanController }) {
     </PermissionGate>
   );
 }
+
+export const qrScanPage: LazyStepPage<QrScanController> = {
+  makeController: (route) =>
+    new QrScanController({
+      route,
+      termsRoute: (code) => new Route({ name: `terms ${code}`, render: () => <h1>terms {code}</h1> }),
+    }),
+  Page: QrScanPage,
+};

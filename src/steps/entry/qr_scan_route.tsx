@@ -1,26 +1,16 @@
+import { LazyPageController, LazyPageView } from "../../session/lazy_step_route.tsx";
 import { Route } from "../../ui/navigation/route.ts";
 import { PLATFORM_PAGE } from "../../ui/navigation/transitions.ts";
-import { QrScanController } from "./qr_scan_controller.ts";
-import { QrScanPage } from "./qr_scan_page.tsx";
+import type { QrScanController } from "./qr_scan_controller.ts";
 
-/** The QR-code scan page, pushed from the welcome page. */
-export function qrScanRoute(): Route<unknown, QrScanController> {
-  const route: Route<unknown, QrScanController> = new Route({
+/** The QR-code scan page, pushed from the welcome page. Its module, and with it the decoder, loads on first use. */
+export function qrScanRoute(): Route<unknown, LazyPageController<QrScanController>> {
+  const route: Route<unknown, LazyPageController<QrScanController>> = new Route({
     name: "qr scan",
     transition: PLATFORM_PAGE,
     controller: () =>
-      new QrScanController({
-        route,
-        termsRoute: (code) => new Route({ name: `terms ${code}`, render: () => <h1>terms {code}</h1> }),
-        openCamera: async () => {
-          const stream = await navigator.mediaDevices.getUserMedia({
-            video: { facingMode: { ideal: "environment" } },
-            audio: false,
-          });
-          return { mediaStream: stream, dispose: () => stream.getTracks().forEach((t) => t.stop()) };
-        },
-      }),
-    render: (own) => <QrScanPage controller={own.controller} />,
+      new LazyPageController(route, () => import("./qr_scan_page.tsx").then((module) => module.qrScanPage)),
+    render: (shown) => <LazyPageView controller={shown.controller} />,
   });
   return route;
 }

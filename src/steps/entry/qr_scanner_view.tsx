@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { tr } from "../../core/localization.ts";
 import type { QrDecoder } from "../../platform/qr_decoder.ts";
 import type { QrScannerController } from "../../platform/qr_scanner.ts";
 import { type ScannerCamera, VideoQrScannerController } from "../../platform/video_qr_scanner.ts";
@@ -39,5 +40,13 @@ export function QrScannerView({ decoder, openCamera, onCreated, onFailed }: QrSc
       scanner?.dispose();
     };
   }, [decoder, openCamera, onCreated, onFailed]);
-  return <video ref={videoRef} className="qr-scanner-view" muted playsInline aria-hidden="true" />;
+  return (
+    <video
+      ref={videoRef}
+      className="qr-scanner-view"
+      muted
+      playsInline
+      aria-label={tr("Camera picture", "Kamerabild")}
+    />
+  );
 }
