@@ -5,6 +5,7 @@ import type { LazyStepPage } from "../../session/lazy_step_route.tsx";
 import { AppColors } from "../../ui/app_colors.ts";
 import { errorView } from "../../ui/async/error_view.tsx";
 import { PrimaryButton } from "../../ui/buttons/primary_button.tsx";
+import { useDocumentTitle } from "../../ui/document_title.ts";
 import { BottomPanel } from "../../ui/layout/bottom_panel.tsx";
 import { Route } from "../../ui/navigation/route.ts";
 import { pageTitle } from "../../ui/texts.tsx";
@@ -29,6 +30,8 @@ function CameraLayer({ controller }: { controller: QrScanController }) {
 /** The back camera with a translucent square to aim with, and the panel with the way back. */
 export function QrScanPage({ controller }: { controller: QrScanController }) {
   useController(controller);
+  const title = tr("Scan QR-code", "QR-Code scannen");
+  useDocumentTitle(title);
   const size = controller.cutOutSize;
   return (
     <PermissionGate>
@@ -47,7 +50,7 @@ export function QrScanPage({ controller }: { controller: QrScanController }) {
         ) : null}
         <BottomPanel>
           <div className="qr-scan-page__column">
-            {pageTitle(tr("Scan QR-code", "QR-Code scannen"))}
+            {pageTitle(title)}
             <p className="qr-scan-page__hint">
               {tr("Move your camera over the QR-Code", "Kamera jetzt über den QR-Code bewegen")}
             </p>
