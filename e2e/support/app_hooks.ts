@@ -5,6 +5,7 @@ interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
   openQrScan(): void;
+  liveWorkerCount(): number;
 }
 
 declare global {

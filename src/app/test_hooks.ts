@@ -2,6 +2,7 @@ import { legitimationRepositoryToken } from "../api/legitimation_repository.ts";
 import { startLegitimation } from "../api/start_legitimation.ts";
 import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
+import { liveWorkerCount } from "../platform/workers/worker_handle.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
 import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
@@ -30,6 +31,8 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Workers started and not yet ended, the short-lived encoders included. */
+  liveWorkerCount(): number;
 }
 
 declare global {
@@ -70,5 +73,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    liveWorkerCount,
   };
 }
