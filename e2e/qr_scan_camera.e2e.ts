@@ -4,8 +4,8 @@ import {
   goToBackground,
   liveMediaTracks,
   mediaTracksOpenedAt,
+  recordChannelMessages,
   recordMediaTracks,
-  recordWorkerMessages,
   returnToForeground,
 } from "./support/device.ts";
 import { fakeCamera } from "./support/fake_camera.ts";
@@ -18,19 +18,22 @@ const bareCode = ignoredQrTexts[0];
 
 test.beforeEach(async ({ page }) => {
   await recordMediaTracks(page);
-  await recordWorkerMessages(page);
+  await recordChannelMessages(page);
 });
 
 const readCount = async (page: import("@playwright/test").Page) =>
   (await decodedTexts(page)).filter((text) => text === bareCode).length;
 
-test("Back from the scan page leaves no camera running", async ({ page }) => {
+test("Back from the scan page leaves no camera and no decoder running", async ({ page }) => {
   await openScanPage(page);
+  const workers = () => page.evaluate(() => window.__appTestHooks?.liveWorkerCount());
   await expect.poll(() => readCount(page), { timeout: 20_000 }).toBeGreaterThan(0);
   expect(await liveMediaTracks(page)).toBe(1);
+  expect(await workers()).toBe(1);
   await page.getByRole("button", { name: "Zurück" }).click();
   await expect(page.getByRole("heading", { name: "Willkommen" })).toBeVisible();
   await expect.poll(() => liveMediaTracks(page)).toBe(0);
+  await expect.poll(workers).toBe(0);
 });
 
 test("the background stops the camera; the foreground brings it back a second later and scanning goes on", async ({

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { ignoredQrTexts, qrCodes } from "../scripts/test_media/qr_clips.ts";
-import { recordWorkerMessages } from "./support/device.ts";
+import { recordChannelMessages } from "./support/device.ts";
 import { fakeCamera } from "./support/fake_camera.ts";
 import { decodedTexts, openScanPage } from "./support/qr_scan_page.ts";
 import { journal } from "./support/simulator.ts";
@@ -10,7 +10,7 @@ test.use(fakeCamera({ video: "qrIgnoredTexts" }));
 
 test("texts that are no app link send no request, however long they are in view", async ({ page }) => {
   const start = Date.now();
-  await recordWorkerMessages(page);
+  await recordChannelMessages(page);
   await openScanPage(page);
   // Each text read twice: a whole turn of the clip after the first reading of every one of them.
   await expect

@@ -73,29 +73,24 @@ export function liveMediaTracks(page: Page): Promise<number> {
   );
 }
 
-/** Records what every worker of the page posts back, by the worker's name. */
-export async function recordWorkerMessages(page: Page): Promise<void> {
+/**
+ * Records every message that reaches the page through a message channel it made: our workers answer
+ * through such channels.
+ */
+export async function recordChannelMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const messages: Array<{ name: string; data: unknown }> = [];
-    (window as unknown as { __workerMessages: typeof messages }).__workerMessages = messages;
-    const Original = window.Worker;
-    window.Worker = class extends Original {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        super(url, options);
-        this.addEventListener("message", (event) =>
-          messages.push({ name: options?.name ?? "", data: event.data }),
-        );
+    const messages: unknown[] = [];
+    Object.assign(window, { __channelMessages: messages });
+    const Original = window.MessageChannel;
+    window.MessageChannel = class extends Original {
+      constructor() {
+        super();
+        this.port1.addEventListener("message", (event) => messages.push(event.data));
       }
     };
   });
 }
 
-export function workerMessages(page: Page, name: string): Promise<unknown[]> {
-  return page.evaluate(
-    (wanted) =>
-      (window as unknown as { __workerMessages: Array<{ name: string; data: unknown }> }).__workerMessages
-        .filter((message) => message.name === wanted)
-        .map((message) => message.data),
-    name,
-  );
+export function channelMessages(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __channelMessages: unknown[] }).__channelMessages);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { workerMessages } from "./device.ts";
+import { channelMessages } from "./device.ts";
 
 /** From the welcome page to the scan page. */
 export async function openScanPage(page: Page): Promise<void> {
@@ -9,8 +9,8 @@ export async function openScanPage(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: "QR-Code scannen" })).toBeVisible();
 }
 
-/** Every text the page's decoder has read so far, in order (needs `recordWorkerMessages`). */
+/** Every text the page's decoder has read so far, in order (needs `recordChannelMessages`). */
 export async function decodedTexts(page: Page): Promise<string[]> {
-  const answers = (await workerMessages(page, "qr-decoder")) as Array<{ texts?: string[] }>;
-  return answers.flatMap((answer) => answer.texts ?? []);
+  const answers = (await channelMessages(page)) as Array<{ texts?: unknown } | null>;
+  return answers.flatMap((answer) => (Array.isArray(answer?.texts) ? (answer.texts as string[]) : []));
 }

@@ -1,7 +1,8 @@
 // Reads the codes in the frames the scanner sends, one frame at a time.
 import { prepareZXingModule, readBarcodes } from "zxing-wasm/reader";
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
-import type { QrDecodeAnswer, QrDecodeRequest } from "./qr_decoder.ts";
+import { answerDecodeRequest, type QrDecodeRequest } from "./qr_decoder.ts";
+import { serveWorker } from "./workers/worker_entry.ts";
 
 // The library would fetch its wasm from a CDN; it is one of the app's own assets instead.
 const ready = prepareZXingModule({
@@ -10,7 +11,7 @@ const ready = prepareZXingModule({
   },
   fireImmediately: true,
 });
-// A failed load is answered per frame below.
+// A failed load is answered frame by frame.
 ready.catch(() => {});
 
 let canvas: OffscreenCanvas | undefined;
@@ -25,17 +26,13 @@ function pixelsOf(frame: ImageBitmap): ImageData {
   return context.getImageData(0, 0, frame.width, frame.height);
 }
 
-self.onmessage = async ({ data: { id, frame } }: MessageEvent<QrDecodeRequest>) => {
-  let answer: QrDecodeAnswer;
-  try {
-    await ready;
-    // Every format, as the scan page allows them all.
-    const results = await readBarcodes(pixelsOf(frame), { formats: [] });
-    answer = { id, texts: results.map((result) => result.text) };
-  } catch (error) {
-    answer = { id, error: error instanceof Error ? error.message : String(error) };
-  } finally {
-    frame.close();
-  }
-  self.postMessage(answer);
-};
+async function readTexts(frame: ImageBitmap): Promise<string[]> {
+  await ready;
+  // Every format, as the scan page allows them all.
+  const results = await readBarcodes(pixelsOf(frame), { formats: [] });
+  return results.map((result) => result.text);
+}
+
+serveWorker(self, async (message, reply) => {
+  reply(await answerDecodeRequest(message as QrDecodeRequest, readTexts));
+});
