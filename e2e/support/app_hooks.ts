@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
-  openQrScan(): void;
+  openLink(url: string): void;
   liveWorkerCount(): number;
 }
 

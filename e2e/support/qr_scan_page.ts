@@ -5,7 +5,7 @@ import { channelMessages } from "./device.ts";
 export async function openScanPage(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Willkommen" })).toBeVisible();
-  await page.evaluate(() => window.__appTestHooks?.openQrScan());
+  await page.getByRole("button", { name: "QR-Code scannen" }).click();
   await expect(page.getByRole("heading", { name: "QR-Code scannen" })).toBeVisible();
 }
 

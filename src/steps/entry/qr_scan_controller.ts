@@ -17,7 +17,7 @@ import type { Navigator } from "../../ui/navigation/navigator.ts";
 import type { Route } from "../../ui/navigation/route.ts";
 import { runScoped } from "../../ui/scoped/run_scoped.ts";
 import { loadWhiteLabel } from "../../ui/white_label/load_white_label.ts";
-import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
+import { termsRoute } from "../consent/terms_route.tsx";
 import { appLinkCode } from "./app_link_code.ts";
 import { cutOutSizeFor } from "./cut_out_size.ts";
 import { ScanErrorPresenter } from "./scan_error_presenter.ts";
@@ -29,7 +29,6 @@ export const SCANNER_RESTART_MS = 1000;
 export interface QrScanOptions {
   /** The scan page's own route: a passed check replaces it, Back closes it. */
   readonly route: Route;
-  readonly termsRoute: (code: string, whiteLabel: WhiteLabel | undefined) => Route;
   readonly navigator?: Navigator;
   readonly screenSize?: () => { width: number; height: number };
   readonly makeDecoder?: () => QrDecoder;
@@ -192,7 +191,7 @@ export class QrScanController extends StepController {
     if (!result.success || !route.isActive) return;
     await dismissInfoBarUnlessPinned();
     // A check that passes after Back opens nothing.
-    if (route.isActive) this.navigator.replace(route, this.options.termsRoute(code, result.value));
+    if (route.isActive) this.navigator.replace(route, termsRoute(code, result.value));
   }
 
   private dropScanner(): void {

@@ -7,7 +7,6 @@ import { errorView } from "../../ui/async/error_view.tsx";
 import { PrimaryButton } from "../../ui/buttons/primary_button.tsx";
 import { useDocumentTitle } from "../../ui/document_title.ts";
 import { BottomPanel } from "../../ui/layout/bottom_panel.tsx";
-import { Route } from "../../ui/navigation/route.ts";
 import { pageTitle } from "../../ui/texts.tsx";
 import { defaultPalette } from "../../ui/white_label/default_white_label.ts";
 import { QrScanController } from "./qr_scan_controller.ts";
@@ -71,10 +70,6 @@ export function QrScanPage({ controller }: { controller: QrScanController }) {
 }
 
 export const qrScanPage: LazyStepPage<QrScanController> = {
-  makeController: (route) =>
-    new QrScanController({
-      route,
-      termsRoute: (code) => new Route({ name: `terms ${code}`, render: () => <h1>terms {code}</h1> }),
-    }),
+  makeController: (route) => new QrScanController({ route }),
   Page: QrScanPage,
 };

@@ -6,7 +6,7 @@ import type { QrScanController } from "./qr_scan_controller.ts";
 /** The QR-code scan page, pushed from the welcome page. Its module, and with it the decoder, loads on first use. */
 export function qrScanRoute(): Route<unknown, LazyPageController<QrScanController>> {
   const route: Route<unknown, LazyPageController<QrScanController>> = new Route({
-    name: "qr scan",
+    name: "qr-scan",
     transition: PLATFORM_PAGE,
     controller: () =>
       new LazyPageController(route, () => import("./qr_scan_page.tsx").then((module) => module.qrScanPage)),
