@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { qrCodes } from "../scripts/test_media/qr_clips.ts";
 import { fakeCamera } from "./support/fake_camera.ts";
 import { openScanPage } from "./support/qr_scan_page.ts";
@@ -23,11 +23,18 @@ test.beforeEach(async () => {
   await addResponseOverrides({ [checkPath]: {} });
 });
 
-test("the link is checked once and opens the terms page", async ({ page }) => {
+const termsHeading = (page: Page) => page.getByRole("heading", { name: "Allgemeine Geschäftsbedingungen" });
+
+test("the link is checked once and opens the terms page, from which Back leads to the welcome page", async ({
+  page,
+}) => {
   const checks = checksSince(Date.now());
   await openScanPage(page);
-  await expect(page.getByRole("heading", { name: `terms ${code}` })).toBeVisible({ timeout: 20_000 });
+  await expect(termsHeading(page)).toBeVisible({ timeout: 20_000 });
   expect(await checks()).toBe(1);
+  await page.getByRole("button", { name: "Zurück" }).click();
+  await expect(page.getByRole("heading", { name: "Willkommen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "QR-Code scannen" })).toHaveCount(0);
 });
 
 test("a check that takes 1.5 s while the code stays in view is still the only one", async ({ page }) => {
@@ -35,7 +42,7 @@ test("a check that takes 1.5 s while the code stays in view is still the only on
   const checks = checksSince(Date.now());
   await openScanPage(page);
   await expect.poll(checks, { timeout: 20_000 }).toBe(1);
-  await expect(page.getByRole("heading", { name: `terms ${code}` })).toBeVisible({ timeout: 20_000 });
+  await expect(termsHeading(page)).toBeVisible({ timeout: 20_000 });
   expect(await checks()).toBe(1);
 });
 
