@@ -29,8 +29,6 @@ export const SCANNER_RESTART_MS = 1000;
 export interface QrScanOptions {
   /** The scan page's own route: a passed check replaces it, Back closes it. */
   readonly route: Route;
-  readonly navigator?: Navigator;
-  readonly screenSize?: () => { width: number; height: number };
   readonly makeDecoder?: () => QrDecoder;
   /** Opens the back camera for a new scanner view; the platform's back camera when absent. */
   readonly openCamera?: () => Promise<ScannerCamera>;
@@ -57,11 +55,10 @@ export class QrScanController extends StepController {
   private decoderValue: QrDecoder | undefined;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
   private stopObservingLifecycle: (() => void) | undefined;
-  private readonly navigator: Navigator;
+  private readonly navigator: Navigator = appNavigator();
 
   constructor(private readonly options: QrScanOptions) {
     super();
-    this.navigator = options.navigator ?? appNavigator();
   }
 
   get loader(): DelayedLoader {
@@ -80,9 +77,7 @@ export class QrScanController extends StepController {
   }
 
   get cutOutSize(): number {
-    this.cutOutSizeValue ??= cutOutSizeFor(
-      this.options.screenSize?.() ?? { width: window.innerWidth, height: window.innerHeight },
-    );
+    this.cutOutSizeValue ??= cutOutSizeFor({ width: window.innerWidth, height: window.innerHeight });
     return this.cutOutSizeValue;
   }
 
