@@ -60,7 +60,8 @@ describe("sending", () => {
       "https://api.test/app/v2/feedback?legitimationId=AB12&rating=3",
       " ",
     ]);
-    expect(request?.headers).toContainEqual(["content-type", "text/plain"]);
+    const headers = request?.headers.map(([name, value]) => [name.toLowerCase(), value]);
+    expect(headers).toContainEqual(["content-type", "text/plain"]);
   });
 
   it.each([200, 204])("closes with true for a %i and says thanks on a green bar", async (status) => {

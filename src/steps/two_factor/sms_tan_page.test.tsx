@@ -35,7 +35,8 @@ interface Backend {
   /** The answers to the SMS requests, in turn; the last one stays. */
   readonly sms?: readonly FakeAnswer[];
   readonly check?: FakeAnswer;
-  readonly info?: string | undefined;
+  /** The step's info text; null for a step without one. */
+  readonly info?: string | null;
 }
 
 /** The SMS page over a held step, its back end answering as told; the next step is a selfie. */
@@ -55,7 +56,7 @@ function setUpSms({ sms = [json(30)], check = json(true), info = "We send you a 
   const smsCodes = new FakeSmsCodeSource();
   const route = smsTanRoute(
     {
-      step: step(info),
+      step: step(info ?? undefined),
       place: { index: 0, id: "sms-1" },
       steps: stepsOf("sms-1", "selfie-1"),
       legitimationId: "AB12",
@@ -154,8 +155,13 @@ describe("the resend countdown", () => {
     await advance(20);
     expect(sms.controller.resendCountdown?.running).toBe(true);
     act(() => sms.route.close());
+    const left = sms.controller.resendMsLeft.value;
+    await advance(30_000);
     expect(sms.controller.resendCountdown?.running).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    expect([sms.controller.resendMsLeft.value, sms.controller.form.resendLabel]).toEqual([
+      left,
+      "Resend TAN (30)",
+    ]);
   });
 });
 
@@ -297,7 +303,7 @@ describe("a code from the SMS", () => {
 describe("the form", () => {
   it.each([
     ["with", "We send you a code.", 1],
-    ["without", undefined, 0],
+    ["without", null, 0],
   ])("of a step %s info text shows that many paragraphs", async (_case, info, paragraphs) => {
     await formShown(setUpSms({ info }));
     expect(screen.queryAllByText("We send you a code.")).toHaveLength(paragraphs);
