@@ -5,34 +5,43 @@ import { type AppLogger, createAppLogger } from "../core/logger.ts";
 
 /** The phone's SMS one-time-code retriever: one for the whole app. */
 export interface SmsCodeSource {
-  /** Listens for a code that matches `pattern` (a regular expression's source) as a whole. */
-  listen(pattern: string): void;
+  /**
+   * Listens for a code that matches `pattern` (a regular expression's source) as a whole, in place
+   * of any listening before; answers this listening's id.
+   */
+  listen(pattern: string): number;
   /** Hears every received code until the returned function is called. */
   subscribe(listener: (code: string) => void): () => void;
-  /** Stops listening: a pending platform request ends, and codes from now on are dropped. */
-  unregister(): void;
+  /**
+   * Stops listening: a pending platform request ends, and codes from now on are dropped. Given an
+   * id, only that listening stops: a page that closes after the next one began leaves it listening.
+   */
+  unregister(listening?: number): void;
 }
 
 /** What every adapter shares: the subscribers, the pattern a code must match, and the test hook's feed. */
 export abstract class SmsCodeChannel implements SmsCodeSource {
   private readonly codes = new Broadcast<string>();
   private matcher: RegExp | undefined;
+  private listening = 0;
 
   get isListening(): boolean {
     return this.matcher !== undefined;
   }
 
-  listen(pattern: string): void {
+  listen(pattern: string): number {
     this.matcher = new RegExp(`^(?:${pattern})$`);
+    this.listening += 1;
     this.startPlatform(pattern);
+    return this.listening;
   }
 
   subscribe(listener: (code: string) => void): () => void {
     return this.codes.listen(listener);
   }
 
-  unregister(): void {
-    if (!this.matcher) return;
+  unregister(listening?: number): void {
+    if (!this.matcher || (listening !== undefined && listening !== this.listening)) return;
     this.matcher = undefined;
     this.stopPlatform();
   }

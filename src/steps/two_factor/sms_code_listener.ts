@@ -11,6 +11,7 @@ export class SmsCodeListener {
   /** The last code heard. */
   lastCode: string | undefined;
   private subscription: (() => void) | undefined;
+  private listening: number | undefined;
 
   constructor(
     private readonly source: SmsCodeSource,
@@ -20,12 +21,12 @@ export class SmsCodeListener {
   startListening(): void {
     this.stopListening();
     this.subscription = this.source.subscribe((code) => this.heard(code));
-    this.source.listen(SMS_CODE_PATTERN);
+    this.listening = this.source.listen(SMS_CODE_PATTERN);
   }
 
   stopListening(): void {
     if (!this.subscription) return;
-    this.source.unregister();
+    this.source.unregister(this.listening);
     this.subscription();
     this.subscription = undefined;
   }

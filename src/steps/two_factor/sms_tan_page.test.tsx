@@ -289,6 +289,15 @@ describe("a code from the SMS", () => {
     expect(sms.checkedTans()).toEqual([]);
   });
 
+  it("still reaches the next SMS page when this one closes after that one began listening", async () => {
+    const sms = await formShown(setUpSms());
+    const next = smsTanRoute(sms.controller.args, { smsCodes: sms.smsCodes });
+    act(() => sms.flow.navigator.replace(sms.route, next));
+    act(() => sms.smsCodes.deliver("4321"));
+    expect(next.controller.textController.value).toBe("4321");
+    expect(sms.controller.textController.value).toBe("");
+  });
+
   it("changes nothing once the page has closed", async () => {
     const sms = await formShown(setUpSms());
     act(() => sms.route.close());
