@@ -33,6 +33,8 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Lets the session listeners follow the session, as the welcome page does. */
+  attachSessionListeners(): void;
   /** Workers started and not yet ended, the short-lived encoders included. */
   liveWorkerCount(): number;
   /** A one-time code as if an SMS had brought it; dropped unless a page listens for such a code. */
@@ -81,6 +83,7 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    attachSessionListeners: () => attachSessionListeners(registry),
     liveWorkerCount,
     deliverSmsCode: (code) => {
       const source = registry.find(platformToken).smsCode;
