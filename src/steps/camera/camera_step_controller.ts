@@ -80,7 +80,7 @@ export class CameraStepController<S extends StepInfo = StepInfo> extends StepCon
   readonly logger = createAppLogger();
   lifecycleState: AppVisibility = "foreground";
   protected readonly platform: PlatformServices;
-  private readonly options: CameraStepOptions<S>;
+  protected readonly options: CameraStepOptions<S>;
   private visibilitySubscription: (() => void) | undefined;
   private resumeSubscription: (() => void) | undefined;
   private setup: Promise<CameraController> | undefined;
