@@ -18,7 +18,9 @@ import { MemoryPreferencesStore } from "./preferences.ts";
 import { FakeSystemSound } from "./system_sound.ts";
 import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
+import { FakeVibration } from "./vibration.ts";
 import { FakeVideoPlayers } from "./video_player.ts";
+import { FakeWebView } from "./web_view.ts";
 
 /** Every port as its in-memory fake, for tests. */
 export function fakePlatformServices() {
@@ -49,5 +51,7 @@ export function fakePlatformServices() {
     fonts: new FakeFontFaces(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
+    vibration: new FakeVibration(),
+    webView: new FakeWebView(),
   } satisfies PlatformServices;
 }

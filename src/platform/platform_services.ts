@@ -17,7 +17,9 @@ import type { PreferencesStore } from "./preferences.ts";
 import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
+import type { Vibration } from "./vibration.ts";
 import type { VideoPlayers } from "./video_player.ts";
+import type { WebView } from "./web_view.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
 export interface PlatformServices {
@@ -42,4 +44,6 @@ export interface PlatformServices {
   readonly fonts: FontFaces;
   readonly audio: AudioPlayers;
   readonly video: VideoPlayers;
+  readonly vibration: Vibration;
+  readonly webView: WebView;
 }
