@@ -109,8 +109,9 @@ export class TermsController extends StepController {
       state.showError = !state.checked;
       if (state.showError) firstFailing ??= index;
     });
-    if (firstFailing === undefined) return true;
+    // Also when valid: marks from the last Continue go away now.
     this.update();
+    if (firstFailing === undefined) return true;
     await scrollToItem(this.listRef.current, firstFailing, items.length);
     return false;
   }
