@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from "./app_lifecycle.ts";
 import { FakeAudioPlayers } from "./audio_player.ts";
 import { FakeBackButton } from "./back_button.ts";
 import { FakeBugReporter } from "./bug_reporter.ts";
+import { FakeCameraPort } from "./camera.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
@@ -20,6 +21,7 @@ import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
 import { FakeVibration } from "./vibration.ts";
 import { FakeVideoPlayers } from "./video_player.ts";
+import { FakeWakeLock } from "./wake_lock.ts";
 import { FakeWebView } from "./web_view.ts";
 
 /** Every port as its in-memory fake, for tests. */
@@ -53,5 +55,8 @@ export function fakePlatformServices() {
     video: new FakeVideoPlayers(),
     vibration: new FakeVibration(),
     webView: new FakeWebView(),
+    camera: new FakeCameraPort(),
+    wakeLock: new FakeWakeLock(),
+    cameraFiles: new MemoryFileStore(),
   } satisfies PlatformServices;
 }

@@ -2,15 +2,17 @@ import { act } from "@testing-library/react";
 import { buildAppClient, buildPlainClient } from "../../api/clients.ts";
 import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
 import { HttpTransport } from "../../api/http_transport.ts";
-import { LegitimationRepository } from "../../api/legitimation_repository.ts";
+import { LegitimationRepository, legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../config/environment.ts";
 import { setAppLocale } from "../../core/localization.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
-import { LegitimationSession } from "../../session/legitimation_session.ts";
+import { LegitimationSession, sessionToken } from "../../session/legitimation_session.ts";
 import type { Route } from "../../ui/navigation/route.ts";
 import { setImagelessDefaultWhiteLabel, setUpUi } from "../../ui/ui_test_harness.tsx";
-import { WhiteLabelSessionListener } from "../../ui/white_label/white_label_session_listener.ts";
+import {
+  WhiteLabelSessionListener,
+  whiteLabelListenerToken,
+} from "../../ui/white_label/white_label_session_listener.ts";
 
 /** The back end's answer by path below the API root; anything else is a 404. */
 export type BackEnd = (path: string, call: FetchCall) => FakeAnswer | Promise<FakeAnswer>;
@@ -43,14 +45,14 @@ export function setUpFlow(backEnd: BackEnd = () => ({ status: 404 })) {
   });
   const transport = new HttpTransport(ui.platform.connectivity, { fetch: http.fetch });
   const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
-  const session = registry.put(Tokens.session, new LegitimationSession());
+  const session = registry.put(sessionToken, new LegitimationSession());
   const whiteLabelListener = registry.put(
-    Tokens.whiteLabelListener,
+    whiteLabelListenerToken,
     new WhiteLabelSessionListener(session, () => {}),
   );
   whiteLabelListener.listenToStepEvents();
   registry.put(
-    Tokens.legitimationRepository,
+    legitimationRepositoryToken,
     new LegitimationRepository(
       buildPlainClient(transport, undefined),
       appClient,

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from "react";
 import { useController } from "../../core/controller.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { cssColor } from "../../ui/app_colors.ts";
 import { backIconButton } from "../../ui/buttons/back_icon_button.tsx";
+import { useDocumentTitle } from "../../ui/document_title.ts";
 import { LoaderView } from "../../ui/loaders/loader_view.tsx";
 import { Route } from "../../ui/navigation/route.ts";
 import { PLATFORM_PAGE } from "../../ui/navigation/transitions.ts";
@@ -17,6 +18,7 @@ export function LegalLinkPage({ route }: { route: Route<unknown, LegalLinkContro
   const controller = useController(route.controller);
   const host = useRef<HTMLDivElement>(null);
   const palette = currentPalette();
+  useDocumentTitle(controller.title);
   useEffect(() => {
     const frame = controller.webViewSession?.element;
     const container = host.current;
@@ -45,8 +47,7 @@ export function legalLinkRoute(title: string, url: string): Route<unknown, Legal
   const route: Route<unknown, LegalLinkController> = new Route({
     name: "legal-link",
     transition: PLATFORM_PAGE,
-    controller: () =>
-      new LegalLinkController(title, url, registry.find(Tokens.platform).webView, () => route),
+    controller: () => new LegalLinkController(title, url, registry.find(platformToken).webView, () => route),
     render: (shown) => <LegalLinkPage route={shown} />,
   });
   return route;

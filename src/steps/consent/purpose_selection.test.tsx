@@ -165,4 +165,15 @@ describe("the partner", () => {
       stepType: "PURPOSE_SELECTION",
     });
   });
+
+  it("asks before the legitimation is left by the system back, and leaves on Yes", async () => {
+    const page = await openPurposes(legitimationWith([]));
+    page.pressBack();
+    const question = screen.getByRole("alertdialog");
+    expect(within(question).getByText("Are you sure?")).toBeTruthy();
+    expect(page.names()).toEqual(["page", "purpose-selection", "dialog"]);
+    fireEvent.click(within(question).getByRole("button", { name: "Yes" }));
+    expect(page.names()).toEqual(["page"]);
+    expect(page.session.currentStepEvent).toBeUndefined();
+  });
 });

@@ -1,7 +1,7 @@
 import { tr } from "../../core/localization.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import type { Legitimation } from "../../models/legitimation.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { StepController } from "../../session/step_controller.ts";
 import { PurposeStepEvent } from "../../session/step_event.ts";
 import { eventReporter } from "../../telemetry/event_reporter.ts";
@@ -79,7 +79,7 @@ export class PurposeSelectionController extends StepController {
     void logTap(eventReporter(), "submit", { isValid: valid ? "true" : "false" });
     if (!valid) {
       registry
-        .find(Tokens.platform)
+        .find(platformToken)
         .vibration.vibrate(REFUSED_VIBRATION_MS)
         .catch(() => undefined);
       this.update();

@@ -3,9 +3,11 @@ import { useController } from "../../core/controller.ts";
 import { tr } from "../../core/localization.ts";
 import { BrandingBackground } from "../../device/default_background.tsx";
 import { PermissionGate } from "../../device/permission_gate.tsx";
+import { LeaveLegitimationGuard } from "../../session/leave_legitimation_guard.tsx";
 import { AppColors } from "../../ui/app_colors.ts";
 import { AsyncBuilder } from "../../ui/async/async_builder.tsx";
 import { PrimaryButton, primaryButtonLabel } from "../../ui/buttons/primary_button.tsx";
+import { useDocumentTitle } from "../../ui/document_title.ts";
 import { AppCheckbox } from "../../ui/fields/app_checkbox.tsx";
 import { ChooserField } from "../../ui/fields/chooser_field.tsx";
 import { imageUrlOf } from "../../ui/image_url.ts";
@@ -92,19 +94,22 @@ function PurposeColumn({ controller, loaded }: { controller: PurposeSelectionCon
 /** The partner confirmed and the purpose chosen, behind the camera and microphone gate. */
 export function PurposeSelectionPage({ controller }: { controller: PurposeSelectionController }) {
   useController(controller);
+  useDocumentTitle(tr("Consent on legitimation check", "Einwilligung zur Legitimationsprüfung"));
   return (
     <PermissionGate>
-      <LayeredPage background={<BrandingBackground />} backgroundFreeSpace={196}>
-        <main className="purpose-page">
-          <BottomPanel>
-            <AsyncBuilder
-              load={() => controller.loadPurposeSelection()}
-              dataBuilder={() => <PurposeColumn controller={controller} loaded />}
-              loadingBuilder={() => <PurposeColumn controller={controller} loaded={false} />}
-            />
-          </BottomPanel>
-        </main>
-      </LayeredPage>
+      <LeaveLegitimationGuard>
+        <LayeredPage background={<BrandingBackground />} backgroundFreeSpace={196}>
+          <main className="purpose-page">
+            <BottomPanel>
+              <AsyncBuilder
+                load={() => controller.loadPurposeSelection()}
+                dataBuilder={() => <PurposeColumn controller={controller} loaded />}
+                loadingBuilder={() => <PurposeColumn controller={controller} loaded={false} />}
+              />
+            </BottomPanel>
+          </main>
+        </LayeredPage>
+      </LeaveLegitimationGuard>
     </PermissionGate>
   );
 }

@@ -1,7 +1,7 @@
 import { startLegitimation } from "../../api/start_legitimation.ts";
 import { tr } from "../../core/localization.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { StepController } from "../../session/step_controller.ts";
 import { TermsStepEvent } from "../../session/step_event.ts";
 import { writeCrashReportConsent } from "../../telemetry/crash_consent.ts";
@@ -16,6 +16,7 @@ import type { Route } from "../../ui/navigation/route.ts";
 import { runScoped } from "../../ui/scoped/run_scoped.ts";
 import { StepErrorPresenter } from "../../ui/scoped/step_error_presenter.ts";
 import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
+import { whiteLabelListenerToken } from "../../ui/white_label/white_label_session_listener.ts";
 import { documentSelectionRoute } from "../documents/document_selection_route.tsx";
 import { logCheckbox } from "./log_checkbox.ts";
 import { purposeSelectionRoute } from "./purpose_selection_route.tsx";
@@ -152,7 +153,7 @@ export class TermsController extends StepController {
     const route = this.ownRoute();
     if (!result.success || !route.isActive) return;
     const legitimation = result.value;
-    registry.find(Tokens.whiteLabelListener).legitimation = legitimation;
+    registry.find(whiteLabelListenerToken).legitimation = legitimation;
     const next = legitimation.partnerName
       ? purposeSelectionRoute(this.legitimationId, legitimation)
       : documentSelectionRoute(this.legitimationId, undefined);
@@ -195,7 +196,7 @@ export class TermsController extends StepController {
 
   /** Applied before the notice, so it stands also when the user cancels there. */
   private async applyCrashReportConsent(consent: boolean): Promise<void> {
-    const platform = registry.find(Tokens.platform);
+    const platform = registry.find(platformToken);
     // A failing preference store must not stop the flow: the switch is set for this run either way.
     await runScoped(async () => {
       await platform.crashReporter.setCollectionEnabled(consent);

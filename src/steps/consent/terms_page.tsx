@@ -7,6 +7,7 @@ import { AsyncBuilder } from "../../ui/async/async_builder.tsx";
 import { errorTextOf } from "../../ui/async/error_text.ts";
 import { errorView } from "../../ui/async/error_view.tsx";
 import { PrimaryButton, primaryButtonLabel } from "../../ui/buttons/primary_button.tsx";
+import { useDocumentTitle } from "../../ui/document_title.ts";
 import { SkeletonBoxes } from "../../ui/fields/skeleton_boxes.tsx";
 import { BottomPanel } from "../../ui/layout/bottom_panel.tsx";
 import { FadeEdges } from "../../ui/layout/fade_edges.tsx";
@@ -85,6 +86,7 @@ function TermsColumn({
 /** The first page of a legitimation, behind the camera and microphone gate. */
 export function TermsPage({ controller, onBack }: { controller: TermsController; onBack: () => void }) {
   useController(controller);
+  useDocumentTitle(tr("Terms & Conditions", "Allgemeine Geschäftsbedingungen"));
   const column = (loaded: boolean) => <TermsColumn controller={controller} loaded={loaded} onBack={onBack} />;
   return (
     <PermissionGate>

@@ -1,20 +1,18 @@
-import { Route } from "../../ui/navigation/route.ts";
-import { LEGITIMATION_FADE } from "../../ui/navigation/transitions.ts";
+import { closeLegitimation } from "../../session/close_legitimation.ts";
+import { type LegitimationRoute, setUpLegitimationRoute } from "../../session/legitimation_route.ts";
+import type { Route } from "../../ui/navigation/route.ts";
 import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
 import { TermsController } from "./terms_controller.ts";
 import { TermsPage } from "./terms_page.tsx";
 
-/** Back, by button or by the system, abandons the legitimation: the session is cleared, the page goes. */
-function closeLegitimation(route: Route<unknown, TermsController>): void {
-  route.controller.session.clearSession();
-  route.close();
-}
-
-/** The terms page of a checked code; the caller pushes it or replaces its own page by it. */
+/**
+ * The terms page of a checked code; the caller pushes it or replaces its own page by it. Back, by
+ * the page's button or by the system, abandons the legitimation without a question: the session is
+ * cleared, so the abandoned legitimation's branding and events do not follow the user.
+ */
 export function termsRoute(legitimationId: string, whiteLabel: WhiteLabel | undefined): Route {
-  const route: Route<unknown, TermsController> = new Route({
+  const route: LegitimationRoute<unknown, TermsController> = setUpLegitimationRoute({
     name: "terms",
-    transition: LEGITIMATION_FADE,
     controller: () => new TermsController(legitimationId, whiteLabel, () => route),
     render: (shown) => <TermsPage controller={shown.controller} onBack={() => closeLegitimation(shown)} />,
     onBack: () => {

@@ -1,14 +1,13 @@
 import { tr } from "../../core/localization.ts";
+import { setUpLegitimationRoute } from "../../session/legitimation_route.ts";
 import { BottomPanel } from "../../ui/layout/bottom_panel.tsx";
-import { Route } from "../../ui/navigation/route.ts";
-import { LEGITIMATION_FADE } from "../../ui/navigation/transitions.ts";
+import type { Route } from "../../ui/navigation/route.ts";
 import { pageTitle } from "../../ui/texts.tsx";
 
 /** Stands in for the document selection until it is built: shows what it was handed. */
 export function documentSelectionRoute(legitimationId: string, purpose: string | undefined): Route {
-  return new Route({
+  return setUpLegitimationRoute({
     name: "document-selection",
-    transition: LEGITIMATION_FADE,
     render: () => (
       <main style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         <BottomPanel>
