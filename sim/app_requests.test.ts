@@ -107,6 +107,18 @@ describe("scenario responses", () => {
     expect(set.json().error).toContain(problem);
   });
 
+  it("keeps the overrides set earlier for other paths, so side-by-side tests keep theirs", async () => {
+    const { sim } = await withResponses({ "/app/v2/a": { status: 500 } });
+    await sim.app.inject({
+      method: "POST",
+      url: "/__sim/scenario",
+      payload: { responses: { "/app/v2/b": { status: 409 } } },
+    });
+    const status = async (path: string) =>
+      (await sim.app.inject({ method: "GET", url: path, headers: APP_HEADERS })).statusCode;
+    expect([await status("/app/v2/a"), await status("/app/v2/b")]).toEqual([500, 409]);
+  });
+
   it("refuses responses under a code, since they are keyed by path", async () => {
     const sim = simulator();
     const set = await sim.app.inject({

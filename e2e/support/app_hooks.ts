@@ -4,6 +4,8 @@ import type { Page } from "@playwright/test";
 interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  currentStepType(): string | undefined;
+  openTerms(legitimationId: string): void;
 }
 
 declare global {

@@ -7,6 +7,7 @@ import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
 import { setStepPages } from "../session/step_pages.ts";
 import { stepsOverviewRoute } from "../session/steps_overview_page.tsx";
+import { termsRoute } from "../steps/consent/terms_route.tsx";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { standInStepPages } from "./step_pages.ts";
@@ -27,6 +28,8 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Shows the terms page of a code above the home page, with the default branding. */
+  openTerms(legitimationId: string): void;
 }
 
 declare global {
@@ -66,5 +69,9 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    openTerms: (legitimationId) => {
+      attachSessionListeners(registry);
+      appNavigator().push(termsRoute(legitimationId, undefined));
+    },
   };
 }
