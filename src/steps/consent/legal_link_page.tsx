@@ -18,7 +18,7 @@ export function LegalLinkPage({ route }: { route: Route<unknown, LegalLinkContro
   const controller = useController(route.controller);
   const host = useRef<HTMLDivElement>(null);
   const palette = currentPalette();
-  useDocumentTitle(controller.title);
+  useDocumentTitle(controller.title || controller.url);
   useEffect(() => {
     const frame = controller.webViewSession?.element;
     const container = host.current;

@@ -97,6 +97,16 @@ describe("reading the terms", () => {
     expect(screen.getByText("accept TERMS")).toBeTruthy();
   });
 
+  it("while loading, shows placeholders and a busy Continue that takes no tap", async () => {
+    const { events } = await openTerms(backEnd(() => new Promise(() => {})));
+    expect(screen.getAllByRole("progressbar", { name: "Loading" })).toHaveLength(2);
+    expect(screen.getByRole("heading", { name: "Terms & Conditions" })).toBeTruthy();
+    const busy = document.querySelector<HTMLButtonElement>("button[aria-busy]");
+    expect(busy?.contains(screen.getAllByRole("progressbar")[1] ?? null)).toBe(true);
+    fireEvent.click(busy!);
+    expect(events.sent).toEqual([]);
+  });
+
   it("reads an item without a description as one with an empty text, never dropping it", () => {
     expect(termsItemFromJson({ id: "T", isRequired: true })).toMatchObject({
       localizedDescription: undefined,
