@@ -6,6 +6,7 @@ interface AppTestHooks {
   clearSession(): void;
   currentStepType(): string | undefined;
   openTerms(legitimationId: string): void;
+  liveWorkerCount(): number;
 }
 
 declare global {

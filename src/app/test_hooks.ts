@@ -2,6 +2,7 @@ import { legitimationRepositoryToken } from "../api/legitimation_repository.ts";
 import { startLegitimation } from "../api/start_legitimation.ts";
 import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
+import { liveWorkerCount } from "../platform/workers/worker_handle.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
 import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
@@ -30,6 +31,8 @@ export interface AppTestHooks {
   currentStepType(): string | undefined;
   /** Shows the terms page of a code above the home page, with the default branding. */
   openTerms(legitimationId: string): void;
+  /** Workers started and not yet ended, the short-lived encoders included. */
+  liveWorkerCount(): number;
 }
 
 declare global {
@@ -73,5 +76,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
       attachSessionListeners(registry);
       appNavigator().push(termsRoute(legitimationId, undefined));
     },
+    liveWorkerCount,
   };
 }
