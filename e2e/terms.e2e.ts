@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { portsFromEnv } from "../scripts/ports.ts";
+import "./support/app_hooks.ts";
 import { type JournalEntry, journal, setScenario, waitForJournal } from "./support/simulator.ts";
 
 const simOrigin = `http://127.0.0.1:${portsFromEnv(9100).sim}`;
@@ -19,15 +20,16 @@ const boxBorder = (box: ReturnType<Page["getByRole"]>) =>
     .locator("xpath=following-sibling::span")
     .evaluate((element) => getComputedStyle(element).borderTopColor);
 
-/** The app's home page, then the terms page of `code` above it. */
+/** The terms page of `code`, opened by the start address as a partner's link would. */
 async function openTerms(page: Page, code: string): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("heading")).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate((id) => window.__appTestHooks?.openTerms(id), code);
-  await expect(page.getByRole("heading", { name: TERMS_TITLE, exact: true })).toBeVisible();
+  await page.goto(`/?code=${code}`);
+  await expect(page.getByRole("heading", { name: TERMS_TITLE, exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
   await expect(requiredBox(page)).toBeVisible({ timeout: 20_000 });
 }
+
+const welcomeHeading = (page: Page) => page.getByRole("heading", { name: "Willkommen bei Zamra" });
 
 /** Continue, then Continue in the recording notice. */
 async function continueThroughNotice(page: Page): Promise<void> {
@@ -56,7 +58,7 @@ const infoOf = (entry: JournalEntry | undefined) => (entry?.body as { info?: str
 const currentStepType = (page: Page) => page.evaluate(() => window.__appTestHooks?.currentStepType());
 
 test.describe("the terms page", () => {
-  test("lists the simulator's items and refuses Continue while the required one is unticked", async ({
+  test("opened by the start address, lists the simulator's items and refuses Continue while the required one is unticked", async ({
     page,
   }) => {
     const code = uniqueCode("REQ");
@@ -105,7 +107,7 @@ test.describe("the terms page", () => {
     await expect(page.getByRole("alertdialog").getByText("Ups!")).toBeVisible({ timeout: 20_000 });
   });
 
-  test("an expired code (409) leads back to the home page with an empty session", async ({ page }) => {
+  test("an expired code (409) leads back to the welcome page with an empty session", async ({ page }) => {
     const code = uniqueCode("GONE");
     await setScenario({ responses: { [`/app/v2/legitimations/${code}/start`]: { status: 409 } } });
     await openTerms(page, code);
@@ -118,18 +120,18 @@ test.describe("the terms page", () => {
       timeout: 20_000,
     });
     await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(welcomeHeading(page)).toBeVisible();
     await expect(page.getByRole("heading", { name: TERMS_TITLE, exact: true })).toHaveCount(0);
-    await expect(page.getByRole("heading")).toBeVisible();
     expect(await currentStepType(page)).toBeUndefined();
   });
 
-  test("the browser's back returns to the home page and clears the session", async ({ page }) => {
+  test("the browser's back returns to the welcome page and clears the session", async ({ page }) => {
     const code = uniqueCode("BACK");
     await openTerms(page, code);
     expect(await currentStepType(page)).toBe("TERMS_AND_CONDITIONS");
     await page.goBack();
+    await expect(welcomeHeading(page)).toBeVisible();
     await expect(page.getByRole("heading", { name: TERMS_TITLE, exact: true })).toHaveCount(0);
-    await expect(page.getByRole("heading")).toBeVisible();
     expect(await currentStepType(page)).toBeUndefined();
   });
 });
@@ -140,10 +142,7 @@ test.describe("the legal link page", () => {
   }) => {
     await page.addInitScript(() => localStorage.setItem("CapacitorStorage.languageCode", "en"));
     const code = uniqueCode("LINK");
-    await page.goto("/");
-    await expect(page.getByRole("heading")).toBeVisible({ timeout: 20_000 });
-    await page.waitForFunction(() => window.__appTestHooks !== undefined);
-    await page.evaluate((id) => window.__appTestHooks?.openTerms(id), code);
+    await page.goto(`/?code=${code}`);
     await expect(page.getByRole("checkbox", { name: "I accept the terms and conditions." })).toBeVisible({
       timeout: 20_000,
     });

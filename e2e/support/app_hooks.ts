@@ -5,7 +5,7 @@ interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
   currentStepType(): string | undefined;
-  openTerms(legitimationId: string): void;
+  openLink(url: string): void;
   liveWorkerCount(): number;
 }
 

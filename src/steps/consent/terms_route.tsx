@@ -1,6 +1,5 @@
 import { closeLegitimation } from "../../session/close_legitimation.ts";
 import { type LegitimationRoute, setUpLegitimationRoute } from "../../session/legitimation_route.ts";
-import type { Route } from "../../ui/navigation/route.ts";
 import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
 import { TermsController } from "./terms_controller.ts";
 import { TermsPage } from "./terms_page.tsx";
@@ -10,7 +9,10 @@ import { TermsPage } from "./terms_page.tsx";
  * the page's button or by the system, abandons the legitimation without a question: the session is
  * cleared, so the abandoned legitimation's branding and events do not follow the user.
  */
-export function termsRoute(legitimationId: string, whiteLabel: WhiteLabel | undefined): Route {
+export function termsRoute(
+  legitimationId: string,
+  whiteLabel: WhiteLabel | undefined,
+): LegitimationRoute<unknown, TermsController> {
   const route: LegitimationRoute<unknown, TermsController> = setUpLegitimationRoute({
     name: "terms",
     controller: () => new TermsController(legitimationId, whiteLabel, () => route),
@@ -20,5 +22,5 @@ export function termsRoute(legitimationId: string, whiteLabel: WhiteLabel | unde
       return "handled";
     },
   });
-  return route as Route;
+  return route;
 }
