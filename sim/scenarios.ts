@@ -4,27 +4,20 @@
  */
 export type Scenario = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function mergedResponses(current: unknown, added: unknown): Record<string, unknown> | undefined {
-  if (!isRecord(added)) return undefined;
-  return { ...(isRecord(current) ? current : {}), ...added };
-}
-
 export class ScenarioStore {
   private base: Scenario = {};
   private readonly byCode = new Map<string, Scenario>();
 
   /**
-   * Fields replace fields, but the default scenario's `responses` gain the new paths: tests running
-   * side by side each add overrides for paths of their own codes and must not drop each other's.
+   * Lays the fields over what the scenario holds. The default scenario's `responses` are merged by
+   * path, so tests running side by side do not wipe each other's overrides.
    */
   set(code: string | undefined, scenario: Scenario): void {
     if (code === undefined) {
-      const responses = mergedResponses(this.base.responses, scenario.responses);
-      this.base = { ...this.base, ...scenario, ...(responses ? { responses } : {}) };
+      const responses = scenario.responses
+        ? { responses: { ...(this.base.responses as object | undefined), ...(scenario.responses as object) } }
+        : {};
+      this.base = { ...this.base, ...scenario, ...responses };
     } else this.byCode.set(code, { ...this.byCode.get(code), ...scenario });
   }
 
