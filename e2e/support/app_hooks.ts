@@ -4,7 +4,6 @@ import type { Page } from "@playwright/test";
 interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
-  currentStepType(): string | undefined;
   openLink(url: string): void;
   openStepsOverview(
     legitimationId: string,
