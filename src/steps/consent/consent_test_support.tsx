@@ -48,7 +48,11 @@ export function setUpFlow(backEnd: BackEnd = () => ({ status: 404 })) {
   const session = registry.put(sessionToken, new LegitimationSession());
   const whiteLabelListener = registry.put(
     whiteLabelListenerToken,
-    new WhiteLabelSessionListener(session, () => {}),
+    new WhiteLabelSessionListener(
+      session,
+      () => {},
+      async () => {},
+    ),
   );
   whiteLabelListener.listenToStepEvents();
   registry.put(

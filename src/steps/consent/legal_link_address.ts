@@ -1,4 +1,5 @@
 import { isDevelopmentBuild } from "../../config/settings.ts";
+import { isAllowedLink } from "../../ui/open_url.ts";
 
 export interface LegalLinkRules {
   readonly allowHttp: boolean;
@@ -11,15 +12,9 @@ const defaultRules = (): LegalLinkRules => ({
   appOrigin: globalThis.location?.origin ?? "",
 });
 
-/** The address a legal page may load, or none: only outside web pages, http only in development builds. */
+/** The address a legal page may load, or none: an outside web page the one link check allows. */
 export function legalLinkUrl(text: string, rules: LegalLinkRules = defaultRules()): URL | undefined {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  const webScheme = url.protocol === "https:" || (rules.allowHttp && url.protocol === "http:");
-  if (!webScheme || url.origin === rules.appOrigin) return undefined;
-  return url;
+  if (!isAllowedLink(text, { allowHttp: rules.allowHttp })) return undefined;
+  const url = new URL(text);
+  return url.origin === rules.appOrigin ? undefined : url;
 }
