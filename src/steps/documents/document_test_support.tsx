@@ -7,14 +7,11 @@ import type { SupportedCountry, SupportedDocumentKind } from "./supported_docume
 export const PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4//8/AAX+Av4N70a4AAAAAElFTkSuQmCC";
 
-export const country = (
-  code: string,
-  name: string,
-  sampleImage: string | undefined = PNG,
-): SupportedCountry => ({
+/** `null` for a country without a flag. */
+export const country = (code: string, name: string, flag: string | null = PNG): SupportedCountry => ({
   countryDocument: code,
   localizedString: name,
-  sampleImage,
+  sampleImage: flag ?? undefined,
 });
 
 export const kind = (
@@ -31,16 +28,19 @@ export const types = (...names: string[]) =>
  * JSON, an answer as it stands; an unknown pair has none) and the steps reply.
  */
 export interface DocumentsBackEnd {
-  countries?: FakeAnswer;
+  countries?: FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
   typesByPair?: Record<string, unknown[] | FakeAnswer>;
   steps?: FakeAnswer;
 }
 
 const STEPS = { stepOverview: [], appStepIds: ["A"], appStepIcons: [] };
 
-function answerFor(backEnd: DocumentsBackEnd, call: FetchCall): FakeAnswer {
+function answerFor(backEnd: DocumentsBackEnd, call: FetchCall): FakeAnswer | Promise<FakeAnswer> {
   const path = new URL(call.url).pathname;
-  if (path.endsWith("/supported_countries")) return backEnd.countries ?? json([]);
+  if (path.endsWith("/supported_countries")) {
+    const countries = backEnd.countries ?? json([]);
+    return typeof countries === "function" ? countries() : countries;
+  }
   if (path.endsWith("/steps")) return backEnd.steps ?? json(STEPS);
   const pair = /\/supported_documents\/([^/]*)\/([^/]*)$/.exec(path);
   if (!pair) return { status: 404 };
