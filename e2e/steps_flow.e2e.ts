@@ -41,7 +41,7 @@ function shownRoutes(page: Page): Promise<string[]> {
 }
 
 async function expectHomeAlone(page: Page): Promise<void> {
-  await expect.poll(() => shownRoutes(page), { timeout: 15_000 }).toEqual(["home"]);
+  await expect.poll(() => shownRoutes(page), { timeout: 15_000 }).toEqual(["welcome"]);
   await expect.poll(() => currentStepType(page)).toBeUndefined();
 }
 

@@ -83,6 +83,21 @@ describe("scenario responses", () => {
     if (type) expect(answer.headers["content-type"]).toContain(type);
   });
 
+  it("keeps the paths set earlier when more are set, as tests running side by side do", async () => {
+    const { sim } = await withResponses({ "/app/v2/first": { status: 409 } });
+    await sim.app.inject({
+      method: "POST",
+      url: "/__sim/scenario",
+      payload: { responses: { "/app/v2/second": { status: 410 } } },
+    });
+    for (const [url, status] of [
+      ["/app/v2/first", 409],
+      ["/app/v2/second", 410],
+    ] as const) {
+      expect((await sim.app.inject({ method: "GET", url, headers: APP_HEADERS })).statusCode).toBe(status);
+    }
+  });
+
   it("delays a path and then lets its route answer", async () => {
     const { sim } = await withResponses({ "/slow/x": { delayMs: 120 } });
     const started = performance.now();

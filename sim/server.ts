@@ -31,6 +31,8 @@ export interface Simulator {
   readonly scenarios: ScenarioStore;
   /** Codes handed out by the test endpoint; the legitimation routes accept them. */
   readonly issuedCodes: Set<string>;
+  /** Each code's integrity token from its last start request. */
+  readonly startTokens: Map<string, string>;
 }
 
 const APP_HEADERS = [
@@ -59,6 +61,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
   const journal = new Journal();
   const scenarios = new ScenarioStore();
   const issuedCodes = new Set<string>();
+  const startTokens = new Map<string, string>();
   const entries = new WeakMap<object, JournalEntry>();
 
   app.register(cors, {
@@ -110,8 +113,8 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     controlRoutes(scope, journal, scenarios);
     sentryRoutes(scope);
     dummyRoutes(scope, options.credentials, (code) => issuedCodes.add(code));
-    uploadRoutes(scope, (request) => entries.get(request));
-    legitimationStartRoutes(scope, scenarios);
+    uploadRoutes(scope, (request) => entries.get(request), { scenarios, startTokens });
+    legitimationStartRoutes(scope, scenarios, startTokens);
     legitimationStepRoutes(scope, scenarios);
     documentRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
@@ -120,5 +123,5 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     whiteLabelRoutes(scope, scenarios);
   });
 
-  return { app, journal, scenarios, issuedCodes };
+  return { app, journal, scenarios, issuedCodes, startTokens };
 }

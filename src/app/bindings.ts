@@ -23,6 +23,7 @@ import { videoRecordListenerToken } from "../session/session_listener.ts";
 import { AppStateSessionListener, appStateListenerToken } from "../telemetry/app_state_session_listener.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
 import { applyWhiteLabel } from "../ui/white_label/apply_white_label.ts";
+import { deleteWhiteLabelFonts } from "../ui/white_label/load_white_label.ts";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,
@@ -90,7 +91,7 @@ export const appBindings: readonly Binding<unknown>[] = [
   ),
   bind(
     whiteLabelListenerToken,
-    (r) => new WhiteLabelSessionListener(r.find(sessionToken), applyWhiteLabel),
+    (r) => new WhiteLabelSessionListener(r.find(sessionToken), applyWhiteLabel, deleteWhiteLabelFonts),
     true,
   ),
   bind(
