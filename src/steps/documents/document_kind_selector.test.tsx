@@ -93,6 +93,22 @@ describe("choosing a country", () => {
       ]);
     },
   );
+  it.each([
+    [
+      "a country without code",
+      kind("ID", "Ausweis", { ...country("X", "Xland"), countryDocument: undefined }),
+    ],
+    ["a kind without documentKind", kind(undefined, "Ausweis", country("X", "Xland"))],
+  ])("fails the type load of %s with the general error, without asking", async (_case, documentKind) => {
+    const { selector, typeRequests } = selectorOver({}, documentKind);
+    await selector.loadCountries();
+    const alert = await screen.findByRole("alertdialog");
+    expect(within(alert).getByText("Etwas ist schief gelaufen")).toBeTruthy();
+    act(() => within(alert).getByRole("button", { name: "OK" }).click());
+    await vi.waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    expect(selector.state.selectedCountry).toBeUndefined();
+    expect(typeRequests()).toEqual([]);
+  });
 });
 
 describe("the selector's view", () => {
