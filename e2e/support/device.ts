@@ -31,25 +31,40 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
-/** Records every media track the page opens, so a test can tell whether one is still running. */
+/**
+ * Records every media track the page opens, so a test can tell whether one is still running, and
+ * the most video tracks that were live at once (counted whenever a camera opens).
+ */
 export async function recordMediaTracks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const tracks: MediaStreamTrack[] = [];
-    (window as unknown as { __mediaTracks: MediaStreamTrack[] }).__mediaTracks = tracks;
+    const record = window as unknown as { __mediaTracks: MediaStreamTrack[]; __maxLiveVideoTracks: number };
+    record.__mediaTracks = tracks;
+    record.__maxLiveVideoTracks = 0;
     const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
     navigator.mediaDevices.getUserMedia = async (constraints) => {
       const stream = await original(constraints);
       tracks.push(...stream.getTracks());
+      const liveVideo = tracks.filter(
+        (track) => track.kind === "video" && track.readyState === "live",
+      ).length;
+      record.__maxLiveVideoTracks = Math.max(record.__maxLiveVideoTracks, liveVideo);
       return stream;
     };
   });
 }
 
-export function liveMediaTracks(page: Page): Promise<number> {
+/** The live tracks the page opened, of one kind or of both. */
+export function liveMediaTracks(page: Page, kind?: "audio" | "video"): Promise<number> {
   return page.evaluate(
-    () =>
+    (kind) =>
       (window as unknown as { __mediaTracks: MediaStreamTrack[] }).__mediaTracks.filter(
-        (track) => track.readyState === "live",
+        (track) => track.readyState === "live" && (kind === undefined || track.kind === kind),
       ).length,
+    kind,
   );
+}
+
+export function maxLiveVideoTracks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __maxLiveVideoTracks: number }).__maxLiveVideoTracks);
 }

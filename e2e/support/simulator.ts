@@ -9,9 +9,13 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** The first 16 bytes in hex. */
+  readonly head: string;
 }
 
 export interface JournalEntry {
+  /** Milliseconds since the epoch at which the simulator received it. */
+  readonly at: number;
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;

@@ -35,6 +35,8 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Lets the session listeners follow the session, as the welcome page does. */
+  attachSessionListeners(): void;
   /** Workers started and not yet ended, the short-lived encoders included. */
   liveWorkerCount(): number;
 }
@@ -90,6 +92,7 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    attachSessionListeners: () => attachSessionListeners(registry),
     liveWorkerCount,
   };
 }
