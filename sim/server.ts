@@ -8,11 +8,13 @@ import { appVersionRoutes } from "./routes/app_version.ts";
 import { controlRoutes } from "./routes/control.ts";
 import { documentRoutes } from "./routes/documents.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
+import { feedbackRoutes } from "./routes/feedback.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
 import { ScenarioStore } from "./scenarios.ts";
@@ -121,6 +123,8 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
+    twoFactorAuthRoutes(scope, scenarios);
+    feedbackRoutes(scope, scenarios);
   });
 
   return { app, journal, scenarios, issuedCodes, startTokens };

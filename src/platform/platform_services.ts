@@ -18,6 +18,7 @@ import type { InstallReferrerService } from "./install_referrer.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
+import type { SmsCodeSource } from "./sms_code.ts";
 import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
@@ -57,6 +58,7 @@ export interface PlatformServices {
   readonly cameraFiles: FileStore;
   readonly deepLinks: DeepLinks;
   readonly installReferrer: InstallReferrerService;
+  readonly smsCode: SmsCodeSource;
 }
 
 export const platformToken = new Token<PlatformServices>("PlatformServices");
