@@ -14,6 +14,7 @@ import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { termsRoutes } from "./routes/terms.ts";
 import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
@@ -125,6 +126,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     whiteLabelRoutes(scope, scenarios);
     twoFactorAuthRoutes(scope, scenarios);
     feedbackRoutes(scope, scenarios);
+    termsRoutes(scope, scenarios);
   });
 
   return { app, journal, scenarios, issuedCodes, startTokens };
