@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { currentStepType, openDocumentSelection } from "./support/app_hooks.ts";
+import { currentStepType } from "./support/app_hooks.ts";
 import { type JournalEntry, journal, setScenario } from "./support/simulator.ts";
 import { tapUntil } from "./support/taps.ts";
 
@@ -35,6 +35,26 @@ const continueButton = (page: Page) => page.getByRole("button", { name: "Fortfah
 const identity = (page: Page) => page.getByRole("region", { name: "Ausweisdokument" });
 const permit = (page: Page) => page.getByRole("region", { name: "Aufenthaltstitel" });
 
+/**
+ * From the partner's link to the document selection, as a user goes: the terms ticked, the notice's
+ * Continue, and the partner confirmed (the simulator's single purpose is chosen for the user).
+ */
+async function openDocumentSelection(page: Page, code: string): Promise<void> {
+  await page.goto(`/?code=${code}`);
+  const terms = page.getByRole("checkbox", { name: "Ich akzeptiere die Allgemeinen Geschäftsbedingungen." });
+  await expect(terms).toBeVisible({ timeout: 20_000 });
+  await terms.check();
+  await continueButton(page).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Fortfahren" }).click();
+  const partner = page.getByRole("checkbox", {
+    name: /Hiermit bestätige ich meinen Identifizierungspartner/,
+  });
+  await expect(partner).toBeVisible({ timeout: 20_000 });
+  await partner.check();
+  await continueButton(page).click();
+  await expect.poll(() => currentStepType(page), { timeout: 20_000 }).toBe("DOCUMENT_SELECTION");
+}
+
 /** Opens a chooser (its taps are throttled for a second after a pick) and picks an entry of its sheet. */
 async function choose(page: Page, chooser: ReturnType<Page["getByRole"]>, sheetTitle: string, entry: string) {
   const sheet = page.getByRole("dialog", { name: sheetTitle });
@@ -43,13 +63,13 @@ async function choose(page: Page, chooser: ReturnType<Page["getByRole"]>, sheetT
   await expect(sheet).toHaveCount(0, { timeout: 10_000 });
 }
 
-test("the main road: choices in the sheets, the steps overview and the finish page", async ({ page }) => {
+test("the main road: from the link through the sheets and the steps overview to the finish page", async ({
+  page,
+}) => {
   const code = codeFor("ROAD");
   await setScenario({ code, ...ONE_STEP_WITHOUT_PAGE });
-  await openDocumentSelection(page, code, "ACCOUNT_OPENING");
-
+  await openDocumentSelection(page, code);
   await expect(page.getByRole("heading", { name: "Willkommen bei Zamra" })).toBeVisible({ timeout: 15_000 });
-  expect(await currentStepType(page)).toBe("DOCUMENT_SELECTION");
   // The single country and its single type are chosen at once, without choosers.
   await expect(permit(page).getByText("Schweiz")).toBeVisible({ timeout: 15_000 });
   await expect(permit(page).getByText("Ausländerausweis")).toBeVisible();

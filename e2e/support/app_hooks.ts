@@ -9,7 +9,6 @@ interface AppTestHooks {
     legitimationId: string,
     choice?: { documentTypes: (string | null)[]; documentKinds: (string | null)[]; purpose: string | null },
   ): Promise<void>;
-  openDocumentSelection(legitimationId: string, purpose?: string): Promise<void>;
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
   liveWorkerCount(): number;
@@ -52,17 +51,4 @@ export function deliverSmsCode(page: Page, code: string): Promise<void> {
 /** The step type or page name the session holds; undefined once it is empty. */
 export function currentStepType(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__appTestHooks?.currentStepType());
-}
-
-/** Opens the app with stand-in step pages and shows the code's document selection above the home page. */
-export async function openDocumentSelection(page: Page, code: string, purpose?: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(
-    async ([id, chosen]) => {
-      window.__appTestHooks?.useStandInStepPages();
-      await window.__appTestHooks?.openDocumentSelection(id!, chosen);
-    },
-    [code, purpose] as const,
-  );
 }

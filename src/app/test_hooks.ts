@@ -11,7 +11,6 @@ import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
 import { setStepPages } from "../session/step_pages.ts";
 import { stepsOverviewRoute } from "../session/steps_overview_page.tsx";
-import { documentSelectionRoute } from "../steps/documents/document_selection_route.tsx";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { standInStepPages } from "./step_pages.ts";
@@ -31,8 +30,6 @@ export interface AppTestHooks {
   openLink(url: string): void;
   /** Starts the legitimation, requests its steps and shows the overview above the home page. */
   openStepsOverview(legitimationId: string, choice?: DocumentChoice): Promise<void>;
-  /** Starts the legitimation and shows its document selection above the home page. */
-  openDocumentSelection(legitimationId: string, purpose?: string): Promise<void>;
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
@@ -58,17 +55,6 @@ const DEFAULT_CHOICE: DocumentChoice = {
 
 export function installTestHooks(registry: ServiceRegistry): void {
   const session = registry.find(sessionToken);
-  /** What the terms page does before the next page: the listeners, the start and its legitimation. */
-  const start = async (legitimationId: string) => {
-    attachSessionListeners(registry);
-    const repository = registry.find(legitimationRepositoryToken);
-    registry.find(whiteLabelListenerToken).legitimation = await startLegitimation(
-      repository,
-      legitimationId,
-      () => {},
-    );
-    return repository;
-  };
   window.__appTestHooks = {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),
@@ -79,7 +65,13 @@ export function installTestHooks(registry: ServiceRegistry): void {
       links.deliver(url);
     },
     openStepsOverview: async (legitimationId, choice = DEFAULT_CHOICE) => {
-      const repository = await start(legitimationId);
+      attachSessionListeners(registry);
+      const repository = registry.find(legitimationRepositoryToken);
+      registry.find(whiteLabelListenerToken).legitimation = await startLegitimation(
+        repository,
+        legitimationId,
+        () => {},
+      );
       const steps = await fetchLegitimationSteps(
         repository,
         legitimationId,
@@ -88,10 +80,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
         choice.purpose,
       );
       appNavigator().push(stepsOverviewRoute(legitimationId, steps));
-    },
-    openDocumentSelection: async (legitimationId, purpose) => {
-      await start(legitimationId);
-      appNavigator().push(documentSelectionRoute(legitimationId, purpose));
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
