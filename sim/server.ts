@@ -6,6 +6,7 @@ import { Journal, type JournalEntry } from "./journal.ts";
 import { responseOverrideHook } from "./response_overrides.ts";
 import { appVersionRoutes } from "./routes/app_version.ts";
 import { controlRoutes } from "./routes/control.ts";
+import { documentRoutes } from "./routes/documents.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { feedbackRoutes } from "./routes/feedback.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
@@ -118,6 +119,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     uploadRoutes(scope, (request) => entries.get(request), { scenarios, startTokens });
     legitimationStartRoutes(scope, scenarios, startTokens);
     legitimationStepRoutes(scope, scenarios);
+    documentRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
