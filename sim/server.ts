@@ -11,6 +11,7 @@ import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
+import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
@@ -116,6 +117,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
+    pdfDocumentRoutes(scope, scenarios, (request) => entries.get(request));
   });
 
   return { app, journal, scenarios, issuedCodes };

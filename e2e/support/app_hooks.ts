@@ -27,14 +27,25 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
   await page.evaluate(([id, type]) => window.__appTestHooks?.publishStepEvent(id!, type!), [code, stepType]);
 }
 
-/** Opens the app with stand-in step pages and shows the code's steps overview above the home page. */
-export async function openStepsOverview(page: Page, code: string): Promise<void> {
+/**
+ * Opens the app and shows the code's steps overview above the home page: with stand-in step pages,
+ * or with the app's own pages for a test of one of them.
+ */
+export async function openStepsOverview(
+  page: Page,
+  code: string,
+  { pages = "stand-in" }: { pages?: "stand-in" | "app" } = {},
+): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(async (id) => {
-    window.__appTestHooks?.useStandInStepPages();
-    await window.__appTestHooks?.openStepsOverview(id);
-  }, code);
+  await page.evaluate(
+    async ([id, standIns]) => {
+      // biome-ignore lint/correctness/useHookAtTopLevel: the app's test hook, not a React hook
+      if (standIns) window.__appTestHooks?.useStandInStepPages();
+      await window.__appTestHooks?.openStepsOverview(id!);
+    },
+    [code, pages === "stand-in"] as const,
+  );
 }
 
 /** The step type or page name the session holds; undefined once it is empty. */

@@ -1,3 +1,4 @@
+import { lazyStepRoute } from "../session/lazy_step_route.tsx";
 import { type StepPages, setStepPages } from "../session/step_pages.ts";
 import { standInFeedbackRoute } from "./stand_in_feedback_page.tsx";
 import { standInStepRoute } from "./stand_in_step_page.tsx";
@@ -12,7 +13,10 @@ export const appStepPages: StepPages = {
   CARD_HOLOGRAM: standInStepRoute,
   SELFIE: standInStepRoute,
   TWO_FACTOR_AUTH: standInStepRoute,
-  DOCUMENT_SIGNING: standInStepRoute,
+  DOCUMENT_SIGNING: (args) =>
+    lazyStepRoute("document signing", () =>
+      import("../steps/signing/document_signing_page.tsx").then((module) => module.documentSigningPage(args)),
+    ),
   feedbackRoute: standInFeedbackRoute,
 };
 

@@ -15,6 +15,7 @@ import { MemoryFileStore } from "./file_store.ts";
 import { FakeFontFaces } from "./font_faces.ts";
 import { FakeInstallReferrer } from "./install_referrer.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
+import { FakePdfRenderer } from "./pdf_renderer.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
@@ -58,5 +59,6 @@ export function fakePlatformServices() {
     cameraFiles: new MemoryFileStore(),
     deepLinks: new FakeDeepLinks(),
     installReferrer: new FakeInstallReferrer(),
+    pdfRenderer: new FakePdfRenderer(),
   } satisfies PlatformServices;
 }
