@@ -1,10 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { portsFromEnv } from "../scripts/ports.ts";
 import { openStepsOverview } from "./support/app_hooks.ts";
 import type { AppModule } from "./support/app_modules.ts";
 import { type JournalEntry, journal, setScenario, waitForJournal } from "./support/simulator.ts";
+import { tapUntil } from "./support/taps.ts";
 
 /** A code of its own per test, so tests running side by side never share scenarios or journal entries. */
 const codeFor = (name: string) =>
@@ -39,7 +40,7 @@ async function signingScenario(code: string, documents: readonly Document[], pdf
 }
 
 async function openSigningPage(page: Page, code: string): Promise<void> {
-  await openStepsOverview(page, code, { pages: "app" });
+  await openStepsOverview(page, code, { ownPages: true });
   await page.getByRole("button", { name: "Fortfahren", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Unterzeichnung der Dokumente" })).toBeVisible({
     timeout: 20_000,
@@ -57,14 +58,6 @@ async function documentRequests(code: string): Promise<JournalEntry[]> {
 const loadedTile = (page: Page, fileName: string) =>
   page.getByRole("button", { name: fileName, exact: true });
 const continueButton = (page: Page) => page.getByRole("button", { name: "Fortfahren", exact: true });
-
-/** Taps until `shown` appears: taps within a second of the last accepted one are ignored. */
-async function tapUntil(button: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
-    if (!(await shown.isVisible())) await button.click({ timeout: 1000 });
-    await expect(shown).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
-}
 
 /** The folders under tmp/documents/ in the origin-private file system, each with its files. */
 function documentFolders(page: Page): Promise<Record<string, string[]>> {

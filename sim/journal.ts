@@ -5,6 +5,13 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** Image parts only. */
+  readonly width?: number;
+  readonly height?: number;
+  /** Only on the parts whose card picture mark was checked. */
+  readonly mark?: "ok" | "wrong" | "no-token";
+  /** The first 16 bytes in hex, enough to tell the container (WebM starts "1a45dfa3"). */
+  readonly head: string;
 }
 
 export interface JournalEntry {

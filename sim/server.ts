@@ -7,12 +7,14 @@ import { responseOverrideHook } from "./response_overrides.ts";
 import { appVersionRoutes } from "./routes/app_version.ts";
 import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
+import { feedbackRoutes } from "./routes/feedback.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
 import { ScenarioStore } from "./scenarios.ts";
@@ -31,6 +33,8 @@ export interface Simulator {
   readonly scenarios: ScenarioStore;
   /** Codes handed out by the test endpoint; the legitimation routes accept them. */
   readonly issuedCodes: Set<string>;
+  /** Each code's integrity token from its last start request. */
+  readonly startTokens: Map<string, string>;
 }
 
 const APP_HEADERS = [
@@ -59,6 +63,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
   const journal = new Journal();
   const scenarios = new ScenarioStore();
   const issuedCodes = new Set<string>();
+  const startTokens = new Map<string, string>();
   const entries = new WeakMap<object, JournalEntry>();
 
   app.register(cors, {
@@ -110,15 +115,17 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     controlRoutes(scope, journal, scenarios);
     sentryRoutes(scope);
     dummyRoutes(scope, options.credentials, (code) => issuedCodes.add(code));
-    uploadRoutes(scope, (request) => entries.get(request));
-    legitimationStartRoutes(scope, scenarios);
+    uploadRoutes(scope, (request) => entries.get(request), { scenarios, startTokens });
+    legitimationStartRoutes(scope, scenarios, startTokens);
     legitimationStepRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
+    twoFactorAuthRoutes(scope, scenarios);
+    feedbackRoutes(scope, scenarios);
     pdfDocumentRoutes(scope, scenarios, (request) => entries.get(request));
   });
 
-  return { app, journal, scenarios, issuedCodes };
+  return { app, journal, scenarios, issuedCodes, startTokens };
 }

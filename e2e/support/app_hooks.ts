@@ -12,6 +12,7 @@ interface AppTestHooks {
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
   liveWorkerCount(): number;
+  deliverSmsCode(code: string): void;
 }
 
 declare global {
@@ -28,24 +29,23 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
 }
 
 /**
- * Opens the app and shows the code's steps overview above the home page: with stand-in step pages,
- * or with the app's own pages for a test of one of them.
+ * Opens the app and shows the code's steps overview above the home page; every step page a stand-in
+ * unless the test asks for the app's own pages.
  */
 export async function openStepsOverview(
   page: Page,
   code: string,
-  { pages = "stand-in" }: { pages?: "stand-in" | "app" } = {},
+  { ownPages = false }: { ownPages?: boolean } = {},
 ): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(
-    async ([id, standIns]) => {
-      // biome-ignore lint/correctness/useHookAtTopLevel: the app's test hook, not a React hook
-      if (standIns) window.__appTestHooks?.useStandInStepPages();
-      await window.__appTestHooks?.openStepsOverview(id!);
-    },
-    [code, pages === "stand-in"] as const,
-  );
+  if (!ownPages) await page.evaluate(() => window.__appTestHooks?.useStandInStepPages());
+  await page.evaluate((id) => window.__appTestHooks?.openStepsOverview(id), code);
+}
+
+/** A one-time code as if an SMS had brought it to the phone. */
+export function deliverSmsCode(page: Page, code: string): Promise<void> {
+  return page.evaluate((text) => window.__appTestHooks?.deliverSmsCode(text), code);
 }
 
 /** The step type or page name the session holds; undefined once it is empty. */

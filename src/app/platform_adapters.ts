@@ -21,6 +21,7 @@ import { PdfJsRenderer } from "../platform/pdf_renderer.ts";
 import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
+import { CapacitorSmsCodeSource, WebOtpSmsCodeSource } from "../platform/sms_code.ts";
 import { WebAudioSystemSound } from "../platform/system_sound.ts";
 import { CapacitorSystemUi, WebSystemUi } from "../platform/system_ui.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
@@ -59,6 +60,7 @@ export function createPlatformServices(environmentName: string): PlatformService
     cameraFiles: new MemoryFileStore(),
     deepLinks: native ? new CapacitorDeepLinks() : new WebDeepLinks(),
     installReferrer: native ? new CapacitorInstallReferrer() : new WebInstallReferrer(isDevelopmentBuild),
+    smsCode: native ? new CapacitorSmsCodeSource() : new WebOtpSmsCodeSource(),
     pdfRenderer: new PdfJsRenderer(),
   };
 }

@@ -19,6 +19,7 @@ import { FakePdfRenderer } from "./pdf_renderer.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
+import { FakeSmsCodeSource } from "./sms_code.ts";
 import { FakeSystemSound } from "./system_sound.ts";
 import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
@@ -59,6 +60,7 @@ export function fakePlatformServices() {
     cameraFiles: new MemoryFileStore(),
     deepLinks: new FakeDeepLinks(),
     installReferrer: new FakeInstallReferrer(),
+    smsCode: new FakeSmsCodeSource(),
     pdfRenderer: new FakePdfRenderer(),
   } satisfies PlatformServices;
 }

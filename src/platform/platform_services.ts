@@ -19,6 +19,7 @@ import type { KeyboardVisibility } from "./keyboard.ts";
 import type { PdfRenderer } from "./pdf_renderer.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
+import type { SmsCodeSource } from "./sms_code.ts";
 import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
@@ -58,6 +59,7 @@ export interface PlatformServices {
   readonly cameraFiles: FileStore;
   readonly deepLinks: DeepLinks;
   readonly installReferrer: InstallReferrerService;
+  readonly smsCode: SmsCodeSource;
   /** Loads its engine on first use. */
   readonly pdfRenderer: PdfRenderer;
 }

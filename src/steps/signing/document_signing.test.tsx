@@ -87,7 +87,6 @@ describe("Continue", () => {
     ["no documents", [], "[]", []],
     ["two documents sharing an id", ["d1", "d1"], '["d1", "d1"]', ["d1", "d1"]],
     ["ids with a quote and a backslash", ['a"b', "c\\d"], '["a\\"b", "c\\\\d"]', ['a"b', "c\\d"]],
-    ["a document without an id", [undefined], '[""]', [""]],
   ])("posts %s as a JSON list once all are shown and the box is ticked", async (_case, ids, body, parsed) => {
     const answers: Record<string, DocumentAnswer> = Object.fromEntries(
       ids.map((id) => [id ?? "", pdfAnswer()]),
@@ -143,22 +142,27 @@ describe("a document's tile", () => {
     ).toBeTruthy();
   });
 
-  it.each<[string, DocumentAnswer | undefined, (renderer: FakePdfRenderer) => void]>([
+  const noBreak = () => {};
+  it.each<[string, string | undefined, DocumentAnswer, (renderer: FakePdfRenderer) => void]>([
     [
       "no answer from the network",
+      "d1",
       () => {
         throw new TypeError("Failed to fetch");
       },
-      () => {},
+      noBreak,
     ],
     [
       "a page that cannot be drawn",
+      "d1",
       pdfAnswer(),
-      (renderer) => (renderer.renderError = new Error("bad stream")),
+      (renderer) => (renderer.renderError = new Error("bad")),
     ],
-    ["bytes that are no PDF", { status: 200, body: "<html>" }, () => {}],
-  ])("shows %s as a failed tile without the info button", async (_case, answer, breakRenderer) => {
-    const { flow } = await setUpSigning(documentsOf("d1"), answer ? { d1: answer } : {});
+    ["bytes that are no PDF", "d1", { status: 200, body: "<html>" }, noBreak],
+    // An empty id cannot name a path: no request goes out at all.
+    ["a document without an id", undefined, pdfAnswer(), noBreak],
+  ])("shows %s as a failed tile without the info button", async (_case, id, answer, breakRenderer) => {
+    const { flow } = await setUpSigning(documentsOf(id), { [id ?? ""]: answer });
     breakRenderer(flow.platform.pdfRenderer);
     FakeIntersectionObserver.bringNear();
     expect(await screen.findByText("Laden fehlgeschlagen.", {}, WAIT)).toBeTruthy();
