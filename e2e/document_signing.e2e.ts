@@ -85,6 +85,27 @@ async function openViewer(page: Page, fileName: string, pageCount: number) {
   return { viewer, first, box: box!, sheet: sheet! };
 }
 
+/** Two fingers moving apart from `gap` to `spread` pixels around `centre`, as a phone's touch screen reports them. */
+async function pinch(
+  page: Page,
+  centre: { x: number; y: number },
+  gap: number,
+  spread: number,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const fingers = (distance: number) => [
+    { x: centre.x - distance / 2, y: centre.y, id: 1 },
+    { x: centre.x + distance / 2, y: centre.y, id: 2 },
+  ];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(gap) });
+  for (let step = 1; step <= 10; step += 1) {
+    const touchPoints = fingers(gap + ((spread - gap) * step) / 10);
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
+}
+
 async function closeViewer(page: Page): Promise<void> {
   await page.locator(".pdf-viewer-page").getByRole("button", { name: "Zurück" }).click();
   await expect(page.locator(".pdf-viewer-page")).toHaveCount(0);
@@ -103,6 +124,11 @@ test("four documents: thumbnails, the viewer's boxes, a link that does nothing, 
 }) => {
   test.setTimeout(150_000);
   const code = codeFor("FOUR");
+  const hosts = new Set<string>();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith("http")) hosts.add(url.hostname);
+  });
   await signingScenario(code, FOUR, { d1: {}, d2: { pages: 3 }, d3: { link: true }, d4: { pages: 2 } });
   await openSigningPage(page, code);
   for (const { fileName } of FOUR) {
@@ -118,9 +144,13 @@ test("four documents: thumbnails, the viewer's boxes, a link that does nothing, 
   expect(one.box.height).toBeCloseTo(one.sheet.height + 16, 0);
   await closeViewer(page);
 
-  // Several pages: the screen less 40.
+  // Several pages: the screen less 40; two fingers spreading apart zoom in.
   const three = await openViewer(page, "Bedingungen.pdf", 3);
   expect(three.box.height).toBeCloseTo(844 - 40, 0);
+  await pinch(page, { x: 195, y: 400 }, 40, 160);
+  await expect
+    .poll(async () => (await three.first.boundingBox())?.width ?? 0)
+    .toBeGreaterThan(three.sheet.width * 2);
   await closeViewer(page);
 
   // A page-wide link and an opening script: a tap on the page stays in the viewer.
@@ -144,6 +174,8 @@ test("four documents: thumbnails, the viewer's boxes, a link that does nothing, 
   expect(submitted?.body).toEqual({ text: '["d1", "d2", "d3", "d4"]', parsed: ["d1", "d2", "d3", "d4"] });
   await expect.poll(() => documentFolders(page)).toEqual({});
   expect((await journal()).filter((entry) => entry.path.startsWith("/probe/"))).toEqual([]);
+  // pdf.js, its worker and its data files, the documents: all from this machine's app and simulator.
+  expect([...hosts]).toEqual(["127.0.0.1"]);
 });
 
 test("only the tiles near view load until the list scrolls, and Continue asks for every document first", async ({
