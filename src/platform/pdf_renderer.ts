@@ -18,7 +18,8 @@ const FAKE_PDF_MAGIC = "%PDF-";
 
 /**
  * Reads "%PDF-" followed by the page sizes as "595x842;595x842"; anything else is a broken file, as
- * the real renderer would find it. Renders nothing; the PNG it hands back is the page's text.
+ * the real renderer would find it. Takes the bytes over as pdf.js does. Renders nothing; the PNG it
+ * hands back is the page's text.
  */
 export class FakePdfRenderer implements PdfRenderer {
   readonly opened: FakePdfDocument[] = [];
@@ -27,6 +28,8 @@ export class FakePdfRenderer implements PdfRenderer {
 
   async open(bytes: Uint8Array): Promise<PdfDocument> {
     const text = new TextDecoder().decode(bytes);
+    // pdf.js moves the bytes to its worker: whatever uses them after the open finds them gone.
+    structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
     if (!text.startsWith(FAKE_PDF_MAGIC)) throw new Error("Invalid PDF structure.");
     const sizes = text
       .slice(FAKE_PDF_MAGIC.length)

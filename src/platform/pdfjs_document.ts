@@ -7,16 +7,31 @@ import {
 } from "pdfjs-dist";
 import type { PdfDocument, PdfPageSize } from "./pdf_document.ts";
 
+/** Fails once the worker has broken down (its chunk did not come, say), so no open waits for it forever. */
+let workerFailure: Promise<never> | undefined;
+
 /** One parsing worker for the app's life, bundled from the package and served from our own origin. */
-function startWorkerOnce(): void {
-  if (GlobalWorkerOptions.workerPort) return;
-  GlobalWorkerOptions.workerPort = new Worker(
-    new URL("pdfjs-dist/build/pdf.worker.min.mjs", import.meta.url),
-    {
-      type: "module",
-      name: "pdf.js",
-    },
-  );
+function startWorkerOnce(): Promise<never> {
+  if (GlobalWorkerOptions.workerPort && workerFailure) return workerFailure;
+  const worker = new Worker(new URL("pdfjs-dist/build/pdf.worker.min.mjs", import.meta.url), {
+    type: "module",
+    name: "pdf.js",
+  });
+  workerFailure = new Promise<never>((_resolve, reject) => {
+    worker.addEventListener(
+      "error",
+      (event) => {
+        // The next document starts a new worker.
+        if (GlobalWorkerOptions.workerPort === worker) GlobalWorkerOptions.workerPort = null;
+        worker.terminate();
+        reject(new Error(`The PDF worker failed: ${event.message}`));
+      },
+      { once: true },
+    );
+  });
+  workerFailure.catch(() => undefined);
+  GlobalWorkerOptions.workerPort = worker;
+  return workerFailure;
 }
 
 /** The package's data files, which the build copies under pdfjs/ beside the app: nothing from elsewhere. */
@@ -97,7 +112,7 @@ class PdfJsDocument implements PdfDocument {
  * of pdf.js compiles nothing with eval any more, so there is no switch for it to turn off.
  */
 export async function openPdfJsDocument(bytes: Uint8Array): Promise<PdfDocument> {
-  startWorkerOnce();
+  const workerFailed = startWorkerOnce();
   const { task, proxy } = await inTurn(async () => {
     const task = getDocument({
       data: bytes,
@@ -110,7 +125,7 @@ export async function openPdfJsDocument(bytes: Uint8Array): Promise<PdfDocument>
       verbosity: VerbosityLevel.ERRORS,
     });
     try {
-      return { task, proxy: await task.promise };
+      return { task, proxy: await Promise.race([task.promise, workerFailed]) };
     } catch (error) {
       await task.destroy();
       throw error;
