@@ -98,7 +98,10 @@ export function PdfViewerPageView({ controller }: { controller: PdfViewerPageCon
           {backIconButton(palette.primaryText, controller.route)}
           {largeTitleText(title, palette.primaryText)}
         </header>
-      ) : null}
+      ) : (
+        // No bar without a title; the page is still named for assistive technology.
+        <h1 className="pdf-viewer-page__hidden-heading">{label}</h1>
+      )}
       <main className="pdf-viewer-page__body">
         {viewer.isOpen ? null : <LoaderView />}
         <FadeEdges>
