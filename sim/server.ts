@@ -14,6 +14,7 @@ import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { termsRoutes } from "./routes/terms.ts";
 import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
@@ -124,6 +125,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     whiteLabelRoutes(scope, scenarios);
     twoFactorAuthRoutes(scope, scenarios);
     feedbackRoutes(scope, scenarios);
+    termsRoutes(scope, scenarios);
     pdfDocumentRoutes(scope, scenarios, (request) => entries.get(request));
   });
 

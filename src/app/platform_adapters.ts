@@ -25,18 +25,22 @@ import { CapacitorSmsCodeSource, WebOtpSmsCodeSource } from "../platform/sms_cod
 import { WebAudioSystemSound } from "../platform/system_sound.ts";
 import { CapacitorSystemUi, WebSystemUi } from "../platform/system_ui.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
+import { CapacitorVibration, WebVibration } from "../platform/vibration.ts";
 import { HtmlVideoPlayers } from "../platform/video_player.ts";
 import { KeepAwakeWakeLock, WebWakeLock } from "../platform/wake_lock.ts";
+import { BrowserTabWebView, FrameWebView } from "../platform/web_view.ts";
 
 /** The real adapters of the platform the app runs on. */
 export function createPlatformServices(environmentName: string): PlatformServices {
   const cloudCore = new FirebaseCloudCore(settings.firebase);
   const native = Capacitor.isNativePlatform();
   const files = platformFileStore();
+  const connectivity = new CapacitorConnectivity();
+  const probe = { fetch: globalThis.fetch.bind(globalThis), isOnline: () => connectivity.isOnline() };
   return {
     preferences: new CapacitorPreferencesStore(),
     permissions: new MediaPermissions(Capacitor.isNativePlatform() ? androidSettingsOpener() : undefined),
-    connectivity: new CapacitorConnectivity(),
+    connectivity,
     deviceInfo: new CapacitorDeviceInfo(),
     appInfo: new PlatformAppInfo(),
     lifecycle: new CapacitorAppLifecycle(),
@@ -55,6 +59,8 @@ export function createPlatformServices(environmentName: string): PlatformService
     fonts: new DocumentFontFaces(),
     audio: new HtmlAudioPlayers(),
     video: new HtmlVideoPlayers(files),
+    vibration: native ? new CapacitorVibration() : new WebVibration(),
+    webView: native ? new BrowserTabWebView(probe) : new FrameWebView(probe),
     camera: new WebCameraPort(),
     wakeLock: native ? new KeepAwakeWakeLock() : new WebWakeLock(),
     cameraFiles: new MemoryFileStore(),
