@@ -71,9 +71,9 @@ describe("the viewer's box", () => {
   });
 
   it("takes the screen less 40 for several pages", async () => {
-    await openViewer(fakePdfBytes(A4, A4, A4));
+    const { platform } = await openViewer(fakePdfBytes(A4, A4, A4));
     await vi.waitFor(() => expect(pages()).toHaveLength(3), WAIT);
-    expect(box().style.height).toBe(`${window.innerHeight - 40}px`);
+    expect(box().style.height).toBe(`${platform.systemUi.screenSize().height - 40}px`);
   });
 });
 

@@ -1,9 +1,7 @@
 import { Controller, useController } from "../../core/controller.ts";
 import { tr } from "../../core/localization.ts";
 import { registry } from "../../core/registry.ts";
-import type { FileStore } from "../../platform/file_store.ts";
-import type { PdfRenderer } from "../../platform/pdf_renderer.ts";
-import { platformToken } from "../../platform/platform_services.ts";
+import { type PlatformServices, platformToken } from "../../platform/platform_services.ts";
 import { cssColor } from "../../ui/app_colors.ts";
 import { backIconButton } from "../../ui/buttons/back_icon_button.tsx";
 import { useDocumentTitle } from "../../ui/document_title.ts";
@@ -26,10 +24,6 @@ export interface PdfViewerPage {
   readonly filePath: string;
 }
 
-function screenSize() {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
 /** The viewer page's state. The file belongs to the signing page, which deletes it; this page only reads it. */
 export class PdfViewerPageController extends Controller {
   readonly viewerController: PdfViewerController;
@@ -41,8 +35,7 @@ export class PdfViewerPageController extends Controller {
   constructor(
     readonly route: Route,
     readonly page: PdfViewerPage,
-    private readonly files: FileStore,
-    private readonly renderer: PdfRenderer,
+    private readonly platform: Pick<PlatformServices, "files" | "pdfRenderer" | "systemUi">,
   ) {
     super();
     this.viewerController = new PdfViewerController((error) => void this.onViewerError(error));
@@ -56,7 +49,10 @@ export class PdfViewerPageController extends Controller {
   get viewerListener(): () => void {
     this.listener ??= () => {
       if (this.visibleRect || !this.viewerController.isOpen) return;
-      this.visibleRect = visibleRectFor(this.viewerController.layout.rects, screenSize());
+      this.visibleRect = visibleRectFor(
+        this.viewerController.layout.rects,
+        this.platform.systemUi.screenSize(),
+      );
       this.update();
     };
     return this.listener;
@@ -64,7 +60,8 @@ export class PdfViewerPageController extends Controller {
 
   override init(): void {
     this.viewerController.addListener(this.viewerListener);
-    void this.viewerController.open(() => this.files.readFile(this.page.filePath), this.renderer);
+    const { files, pdfRenderer } = this.platform;
+    void this.viewerController.open(() => files.readFile(this.page.filePath), pdfRenderer);
   }
 
   override close(): void {
@@ -119,10 +116,7 @@ export function pdfViewerRoute(page: PdfViewerPage): Route<unknown, PdfViewerPag
   const route: Route<unknown, PdfViewerPageController> = new Route({
     name: "pdf-viewer",
     transition: PLATFORM_PAGE,
-    controller: () => {
-      const platform = registry.find(platformToken);
-      return new PdfViewerPageController(route, page, platform.files, platform.pdfRenderer);
-    },
+    controller: () => new PdfViewerPageController(route, page, registry.find(platformToken)),
     onBack: () => (route.controller.viewerController.isOpen ? "close" : "refuse"),
     render: (shown) => <PdfViewerPageView controller={shown.controller} />,
   });
