@@ -1,0 +1,102 @@
+// The smart-capture fixtures: the reference drawing of our sample card and its camera scenes,
+// as PNG and (through ffmpeg) as one-frame y4m clips, in `.test-output/card_fixtures/`. Run by the
+// detector tests' global setup and by the benchmark; `node scripts/make_card_fixtures.ts` by hand.
+import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { CARD_HEIGHT, CARD_WIDTH, drawCard } from "./card_fixtures/card_drawing.ts";
+import {
+  CARD_SCENES,
+  type CardScene,
+  renderScene,
+  SCENE_BOUNDS,
+  SCENE_HEIGHT,
+  SCENE_WIDTH,
+} from "./card_fixtures/card_scenes.ts";
+import { openCvInNode } from "./opencv_node.ts";
+import { encodePng } from "./png_writer.ts";
+
+export const CARD_FIXTURES_DIR = join(import.meta.dirname, "..", ".test-output", "card_fixtures");
+
+export interface CardFixtureManifest {
+  readonly sourceHash: string;
+  readonly width: number;
+  readonly height: number;
+  readonly bounds: typeof SCENE_BOUNDS;
+  /** The sample card's reference drawing, from which the committed template is made. */
+  readonly reference: string;
+  readonly scenes: readonly (Pick<CardScene, "name" | "expected"> & {
+    readonly png: string;
+    readonly y4m: string;
+  })[];
+}
+
+/** The generator's own sources: a change to any of them makes the fixtures anew. */
+function sourceHash(): string {
+  const hash = createHash("sha256");
+  const folder = join(import.meta.dirname, "card_fixtures");
+  for (const name of readdirSync(folder).sort()) hash.update(readFileSync(join(folder, name)));
+  hash.update(readFileSync(import.meta.filename));
+  return hash.digest("hex").slice(0, 16);
+}
+
+function writeY4m(path: string, rgba: Uint8Array): void {
+  const result = spawnSync(
+    "ffmpeg",
+    [
+      "-v",
+      "error",
+      "-y",
+      "-f",
+      "rawvideo",
+      "-pix_fmt",
+      "rgba",
+      "-s",
+      `${SCENE_WIDTH}x${SCENE_HEIGHT}`,
+      "-i",
+      "-",
+    ].concat(["-pix_fmt", "yuv420p", "-f", "yuv4mpegpipe", path]),
+    { input: rgba, maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0)
+    throw new Error(`ffmpeg failed for ${path}: ${result.stderr?.toString() ?? result.error}`);
+}
+
+export async function makeCardFixtures(dir = CARD_FIXTURES_DIR): Promise<CardFixtureManifest> {
+  const manifestPath = join(dir, "manifest.json");
+  const hash = sourceHash();
+  if (existsSync(manifestPath)) {
+    const known = JSON.parse(readFileSync(manifestPath, "utf8")) as CardFixtureManifest;
+    if (known.sourceHash === hash) return known;
+  }
+  mkdirSync(dir, { recursive: true });
+  const { cv } = await openCvInNode();
+  const card = drawCard(cv, "sample");
+  const reference = "reference_sample_card.png";
+  writeFileSync(join(dir, reference), encodePng(CARD_WIDTH, CARD_HEIGHT, card.data));
+  card.delete();
+  const scenes = CARD_SCENES.map((scene) => {
+    const rgba = renderScene(cv, scene);
+    const png = `${scene.name}.png`;
+    const y4m = `${scene.name}.y4m`;
+    writeFileSync(join(dir, png), encodePng(SCENE_WIDTH, SCENE_HEIGHT, rgba));
+    writeY4m(join(dir, y4m), rgba);
+    return { name: scene.name, expected: scene.expected, png, y4m };
+  });
+  const manifest: CardFixtureManifest = {
+    sourceHash: hash,
+    width: SCENE_WIDTH,
+    height: SCENE_HEIGHT,
+    bounds: SCENE_BOUNDS,
+    reference,
+    scenes,
+  };
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+  return manifest;
+}
+
+if (import.meta.main) {
+  const manifest = await makeCardFixtures();
+  console.log(`${manifest.scenes.length} card scenes in ${CARD_FIXTURES_DIR}`);
+}
