@@ -9,10 +9,11 @@ module.exports = {
       to: { circular: true, dependencyTypesNot: ["type-only"] },
     },
     {
+      // Type-only imports count here too: the bottom layer names nothing of the layers above it.
       name: "bottom-stays-bottom",
       severity: "error",
       from: { path: bottom },
-      to: { path: "^src/(ui|steps|session|app|telemetry|device)/", dependencyTypesNot: ["type-only"] },
+      to: { path: "^src/(ui|steps|session|app|telemetry|device)/" },
     },
     {
       name: "api-below-pages",

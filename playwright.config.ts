@@ -1,10 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import {
-  ACCEPT_MEDIA_PROMPTS_FLAG,
-  chromiumPath,
-  FAKE_MEDIA_FLAGS,
-  QUIET_BROWSER_FLAGS,
-} from "./scripts/chromium.ts";
+import { fakeCamera } from "./e2e/support/fake_camera.ts";
 import { portsFromEnv } from "./scripts/ports.ts";
 
 const ports = portsFromEnv(9100);
@@ -23,10 +18,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     permissions: ["camera", "microphone"],
     locale: "de-DE",
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [...QUIET_BROWSER_FLAGS, ...FAKE_MEDIA_FLAGS, ACCEPT_MEDIA_PROMPTS_FLAG],
-    },
+    ...fakeCamera(),
   },
   webServer: [
     {

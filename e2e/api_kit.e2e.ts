@@ -22,10 +22,10 @@ test("a GET of the app client carries the five headers in order, with a token th
   const code = uniqueCode();
   const outcome = await page.evaluate(async (code) => {
     const load = (path: string) => import(path) as Promise<AppModule>;
-    const [{ registry }, { Tokens }, { ApiRequest }, { executeWithError }, { currentEnvironment }] =
+    const [{ registry }, { appClientToken }, { ApiRequest }, { executeWithError }, { currentEnvironment }] =
       await Promise.all([
         load("/src/core/registry.ts"),
-        load("/src/core/tokens.ts"),
+        load("/src/api/clients.ts"),
         load("/src/api/api_request.ts"),
         load("/src/api/send_request.ts"),
         load("/src/config/environment.ts"),
@@ -33,7 +33,7 @@ test("a GET of the app client carries the five headers in order, with a token th
     const url = `${currentEnvironment().baseUrl}legitimations/${code}/probe`;
     const request = new ApiRequest("get", "TextResponseConverter", url);
     try {
-      await executeWithError(registry.find(Tokens.appClient).client, request);
+      await executeWithError(registry.find(appClientToken).client, request);
       return { sentHeaders: [...request.headers.keys()], code: 200 };
     } catch (error) {
       return { sentHeaders: [...request.headers.keys()], code: (error as { code?: number }).code };
@@ -75,12 +75,13 @@ test("videos and pictures arrive as named parts, with progress up to the whole l
   const code = uniqueCode();
   const outcome = await page.evaluate(async (code) => {
     const load = (path: string) => import(path) as Promise<AppModule>;
-    const [{ registry }, { Tokens }, { uploadPictures, uploadVideos }] = await Promise.all([
-      load("/src/core/registry.ts"),
-      load("/src/core/tokens.ts"),
-      load("/src/api/uploads.ts"),
-    ]);
-    const repository = registry.find(Tokens.legitimationRepository);
+    const [{ registry }, { legitimationRepositoryToken }, { uploadPictures, uploadVideos }] =
+      await Promise.all([
+        load("/src/core/registry.ts"),
+        load("/src/api/legitimation_repository.ts"),
+        load("/src/api/uploads.ts"),
+      ]);
+    const repository = registry.find(legitimationRepositoryToken);
     const bytes = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i * seed) % 251);
     const progress: Array<[number, number]> = [];
     const videos = await uploadVideos(repository, {
@@ -147,28 +148,30 @@ test("an upload answered 201 is a failed upload, and a late answer a SocketError
     const load = (path: string) => import(path) as Promise<AppModule>;
     const [
       { registry },
-      { Tokens },
+      { legitimationRepositoryToken },
+      { platformToken },
       { uploadVideos },
       { buildAppClient },
       { HttpTransport },
       { appHeaderSources },
     ] = await Promise.all([
       load("/src/core/registry.ts"),
-      load("/src/core/tokens.ts"),
+      load("/src/api/legitimation_repository.ts"),
+      load("/src/platform/platform_services.ts"),
       load("/src/api/uploads.ts"),
       load("/src/api/clients.ts"),
       load("/src/api/http_transport.ts"),
       load("/src/api/app_header_sources.ts"),
     ]);
     const files = [new Blob(["selfie"])];
-    const created = await uploadVideos(registry.find(Tokens.legitimationRepository), {
+    const created = await uploadVideos(registry.find(legitimationRepositoryToken), {
       name: "SELFIE.webm",
       files,
       legitimationCode: code,
       uploadFileType: "SELFIE",
     });
     const impatient = buildAppClient(
-      new HttpTransport(registry.find(Tokens.platform).connectivity, { timeoutMs: 500 }),
+      new HttpTransport(registry.find(platformToken).connectivity, { timeoutMs: 500 }),
       appHeaderSources(registry),
     );
     const late = await uploadVideos(

@@ -1,11 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { chromiumPath, FAKE_MEDIA_FLAGS, QUIET_BROWSER_FLAGS } from "../scripts/chromium.ts";
-import { liveMediaTracks, recordMediaTracks, returnToForeground } from "./support/device.ts";
+import { goToBackground, liveMediaTracks, recordMediaTracks, returnToForeground } from "./support/device.ts";
+import { fakeCamera } from "./support/fake_camera.ts";
 
 // A browser whose media prompts are not accepted for us: an unanswered prompt is a refusal.
-test.use({
-  launchOptions: { executablePath: chromiumPath(), args: [...QUIET_BROWSER_FLAGS, ...FAKE_MEDIA_FLAGS] },
-});
+test.use(fakeCamera({ prompts: "unanswered" }));
 
 test("a refused camera leads to the settings page; allowing it and returning shows the page", async ({
   browser,
@@ -18,6 +16,8 @@ test("a refused camera leads to the settings page; allowing it and returning sho
     page.getByText("Diese Anwendung benötigt die Berechtigung deine Kamera zu verwenden."),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: "App-Einstellungen öffnen" })).toBeVisible();
+  // The user leaves for the system settings and comes back.
+  await goToBackground(page);
   await context.grantPermissions(["camera", "microphone"]);
   await returnToForeground(page);
   await expect(page.getByRole("heading", { name: "Willkommen" })).toBeVisible();

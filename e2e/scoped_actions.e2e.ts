@@ -24,10 +24,10 @@ async function requestWithLoader(page: Page, answerMs: number, backAtMs?: number
   return page.evaluate(
     async ([code, backAt]) => {
       const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
-      const [{ registry }, { Tokens }, { ApiRequest }, { executeWithError }, { currentEnvironment }] =
+      const [{ registry }, { appClientToken }, { ApiRequest }, { executeWithError }, { currentEnvironment }] =
         await Promise.all([
           load("/src/core/registry.ts"),
-          load("/src/core/tokens.ts"),
+          load("/src/api/clients.ts"),
           load("/src/api/api_request.ts"),
           load("/src/api/send_request.ts"),
           load("/src/config/environment.ts"),
@@ -36,7 +36,7 @@ async function requestWithLoader(page: Page, answerMs: number, backAtMs?: number
         load("/src/ui/scoped/run_scoped.ts"),
         load("/src/ui/loaders/delayed_loader.tsx"),
       ]);
-      const client = registry.find(Tokens.appClient).client;
+      const client = registry.find(appClientToken).client;
       const get = (path: string) =>
         executeWithError(
           client,

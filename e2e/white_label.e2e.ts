@@ -13,16 +13,25 @@ async function openApp(page: Page): Promise<void> {
 function checkCodeAndEnterTerms(page: Page, code: string): Promise<boolean> {
   return page.evaluate(async (code) => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
-    const [{ registry }, { Tokens }, { loadWhiteLabel }, { TermsStepEvent }] = await Promise.all([
+    const [
+      { registry },
+      { whiteLabelListenerToken },
+      { legitimationRepositoryToken },
+      { sessionToken },
+      { loadWhiteLabel },
+      { TermsStepEvent },
+    ] = await Promise.all([
       load("/src/core/registry.ts"),
-      load("/src/core/tokens.ts"),
+      load("/src/ui/white_label/white_label_session_listener.ts"),
+      load("/src/api/legitimation_repository.ts"),
+      load("/src/session/legitimation_session.ts"),
       load("/src/ui/white_label/load_white_label.ts"),
       load("/src/session/step_event.ts"),
     ]);
     // The welcome page attaches the listeners; it does not exist yet.
-    registry.find(Tokens.whiteLabelListener).listenToStepEvents();
-    const whiteLabel = await loadWhiteLabel(registry.find(Tokens.legitimationRepository), code);
-    registry.find(Tokens.session).publishStepEvent(new TermsStepEvent(code, whiteLabel));
+    registry.find(whiteLabelListenerToken).listenToStepEvents();
+    const whiteLabel = await loadWhiteLabel(registry.find(legitimationRepositoryToken), code);
+    registry.find(sessionToken).publishStepEvent(new TermsStepEvent(code, whiteLabel));
     return whiteLabel !== undefined;
   }, code);
 }
@@ -30,11 +39,11 @@ function checkCodeAndEnterTerms(page: Page, code: string): Promise<boolean> {
 function clearSession(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
-    const [{ registry }, { Tokens }] = await Promise.all([
+    const [{ registry }, { sessionToken }] = await Promise.all([
       load("/src/core/registry.ts"),
-      load("/src/core/tokens.ts"),
+      load("/src/session/legitimation_session.ts"),
     ]);
-    registry.find(Tokens.session).clearSession();
+    registry.find(sessionToken).clearSession();
   });
 }
 

@@ -10,12 +10,25 @@ export async function useDeviceId(page: Page, prefix: string): Promise<string> {
   return deviceId;
 }
 
+/** What the app hears when the user switches to another app or turns the screen off. */
+export function goToBackground(page: Page): Promise<void> {
+  return setHidden(page, true);
+}
+
 /** What the app hears when it comes back to the foreground. */
-export async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+export function returnToForeground(page: Page): Promise<void> {
+  return setHidden(page, false);
+}
+
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
     document.dispatchEvent(new Event("visibilitychange"));
-  });
+  }, hidden);
 }
 
 /** Records every media track the page opens, so a test can tell whether one is still running. */

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EnvironmentConfig, setCurrentEnvironment } from "../config/environment.ts";
 import { setAppLocale } from "../core/localization.ts";
 import { ServiceRegistry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
-import { FakeAnonymousAuth } from "../platform/anonymous_auth.ts";
+import { anonymousAuthToken, FakeAnonymousAuth } from "../platform/anonymous_auth.ts";
 import { FakeConnectivity } from "../platform/connectivity.ts";
 import { ApiRequest } from "./api_request.ts";
 import { appHeaderSources } from "./app_header_sources.ts";
@@ -99,7 +98,7 @@ describe("AppHeadersInterceptor", () => {
 
   it("takes the token from the registry and the rest from the environment and the language", async () => {
     const registry = new ServiceRegistry();
-    registry.put(Tokens.anonymousAuth, new FakeAnonymousAuth("registry-token"));
+    registry.put(anonymousAuthToken, new FakeAnonymousAuth("registry-token"));
     const environment = new EnvironmentConfig("https://api.test", "t", "Dev", ":443");
     environment.packageInfo = { version: "4.5.6_78" };
     environment.setDeviceRecordLoader(async () => ({

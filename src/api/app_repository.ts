@@ -1,4 +1,5 @@
 import { LazyValue } from "../core/lazy_value.ts";
+import { Token } from "../core/registry.ts";
 import type { PreferencesStore } from "../platform/preferences.ts";
 import { appEventRequest, type FeedbackEvent } from "./app_event_request.ts";
 import type { AppClient } from "./clients.ts";
@@ -38,3 +39,5 @@ export class AppRepository {
     await (await this.preferences.value).setBool(INFO_AUDIO_MUTED, muted);
   }
 }
+
+export const appRepositoryToken = new Token<AppRepository>("AppRepository");

@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import { type ApiClient, RestClientBuilder } from "./api_client.ts";
 import { type AppHeaderSources, AppHeadersInterceptor } from "./app_headers_interceptor.ts";
 import {
@@ -55,3 +56,6 @@ export function buildPlainClient(
     .addResponseConverter(textResponseConverter);
   return new PlainClient(withDevelopmentLog(builder, log).build());
 }
+
+export const plainClientToken = new Token<PlainClient>("PlainClient");
+export const appClientToken = new Token<AppClient>("AppClient");

@@ -1,4 +1,5 @@
 import { type AppLogger, createAppLogger } from "../core/logger.ts";
+import { Token } from "../core/registry.ts";
 import type { DeviceIntegrityService } from "../platform/device_integrity.ts";
 import type { AppClient, PlainClient } from "./clients.ts";
 
@@ -12,3 +13,5 @@ export class LegitimationRepository {
     readonly deviceIntegrity: DeviceIntegrityService,
   ) {}
 }
+
+export const legitimationRepositoryToken = new Token<LegitimationRepository>("LegitimationRepository");

@@ -1,20 +1,32 @@
 import { appHeaderSources } from "../api/app_header_sources.ts";
-import { AppRepository } from "../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../api/clients.ts";
+import { AppRepository, appRepositoryToken } from "../api/app_repository.ts";
+import { appClientToken, buildAppClient, buildPlainClient, plainClientToken } from "../api/clients.ts";
 import { HttpTransport } from "../api/http_transport.ts";
-import { LegitimationRepository } from "../api/legitimation_repository.ts";
+import { LegitimationRepository, legitimationRepositoryToken } from "../api/legitimation_repository.ts";
 import type { ServiceRegistry, Token } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
-import { WebInstallReferrer } from "../platform/install_referrer.ts";
+import { anonymousAuthToken } from "../platform/anonymous_auth.ts";
+import { deviceIntegrityToken } from "../platform/device_integrity.ts";
+import { installReferrerToken, WebInstallReferrer } from "../platform/install_referrer.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
-import { LegitimationSession } from "../session/legitimation_session.ts";
-import { LegitimationStatusBarSessionListener } from "../session/legitimation_status_bar_session_listener.ts";
-import { ScreenOrientationSessionListener } from "../session/screen_orientation_session_listener.ts";
+import { platformToken } from "../platform/platform_services.ts";
+import { LegitimationSession, sessionToken } from "../session/legitimation_session.ts";
+import {
+  LegitimationStatusBarSessionListener,
+  statusBarListenerToken,
+} from "../session/legitimation_status_bar_session_listener.ts";
+import {
+  orientationListenerToken,
+  ScreenOrientationSessionListener,
+} from "../session/screen_orientation_session_listener.ts";
 import type { SessionListener } from "../session/session_listener.ts";
-import { AppStateSessionListener } from "../telemetry/app_state_session_listener.ts";
+import { videoRecordListenerToken } from "../session/session_listener.ts";
+import { AppStateSessionListener, appStateListenerToken } from "../telemetry/app_state_session_listener.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
 import { applyWhiteLabel } from "../ui/white_label/apply_white_label.ts";
-import { WhiteLabelSessionListener } from "../ui/white_label/white_label_session_listener.ts";
+import {
+  WhiteLabelSessionListener,
+  whiteLabelListenerToken,
+} from "../ui/white_label/white_label_session_listener.ts";
 
 interface Binding<T> {
   readonly token: Token<T>;
@@ -33,65 +45,64 @@ function placeholderListener(name: string): SessionListener {
 
 /** The services in their registration order; an entry may find only those above it. */
 export const appBindings: readonly Binding<unknown>[] = [
-  bind(Tokens.deviceIntegrity, (r) => r.find(Tokens.platform).deviceIntegrity, true),
-  bind(Tokens.installReferrer, () => new WebInstallReferrer(), true),
+  bind(deviceIntegrityToken, (r) => r.find(platformToken).deviceIntegrity, true),
+  bind(installReferrerToken, () => new WebInstallReferrer(), true),
   bind(
-    Tokens.plainClient,
-    (r) => buildPlainClient(new HttpTransport(r.find(Tokens.platform).connectivity)),
+    plainClientToken,
+    (r) => buildPlainClient(new HttpTransport(r.find(platformToken).connectivity)),
     true,
   ),
   bind(
-    Tokens.appClient,
-    (r) => buildAppClient(new HttpTransport(r.find(Tokens.platform).connectivity), appHeaderSources(r)),
+    appClientToken,
+    (r) => buildAppClient(new HttpTransport(r.find(platformToken).connectivity), appHeaderSources(r)),
     true,
   ),
   bind(
-    Tokens.legitimationRepository,
+    legitimationRepositoryToken,
     (r) =>
       new LegitimationRepository(
-        r.find(Tokens.plainClient),
-        r.find(Tokens.appClient),
-        r.find(Tokens.deviceIntegrity),
+        r.find(plainClientToken),
+        r.find(appClientToken),
+        r.find(deviceIntegrityToken),
       ),
     false,
   ),
-  bind(Tokens.anonymousAuth, (r) => r.find(Tokens.platform).auth, false),
+  bind(anonymousAuthToken, (r) => r.find(platformToken).auth, false),
   bind(
-    Tokens.appRepository,
+    appRepositoryToken,
     (r) => {
-      const preferences = r.find(Tokens.platform).preferences;
-      return new AppRepository(r.find(Tokens.appClient), async () => preferences);
+      const preferences = r.find(platformToken).preferences;
+      return new AppRepository(r.find(appClientToken), async () => preferences);
     },
     false,
   ),
-  bind(Tokens.session, () => new LegitimationSession(), true),
-  bind(Tokens.videoRecordListener, () => placeholderListener("VideoRecordSessionListener"), true),
+  bind(sessionToken, () => new LegitimationSession(), true),
+  bind(videoRecordListenerToken, () => placeholderListener("VideoRecordSessionListener"), true),
   bind(
-    Tokens.statusBarListener,
-    (r) => new LegitimationStatusBarSessionListener(r.find(Tokens.session), r.find(Tokens.platform).systemUi),
+    statusBarListenerToken,
+    (r) => new LegitimationStatusBarSessionListener(r.find(sessionToken), r.find(platformToken).systemUi),
     true,
   ),
   bind(
-    Tokens.orientationListener,
-    (r) => new ScreenOrientationSessionListener(r.find(Tokens.session), r.find(Tokens.platform).systemUi),
+    orientationListenerToken,
+    (r) => new ScreenOrientationSessionListener(r.find(sessionToken), r.find(platformToken).systemUi),
     true,
   ),
   bind(
-    Tokens.whiteLabelListener,
-    (r) => new WhiteLabelSessionListener(r.find(Tokens.session), applyWhiteLabel),
+    whiteLabelListenerToken,
+    (r) => new WhiteLabelSessionListener(r.find(sessionToken), applyWhiteLabel),
     true,
   ),
   bind(
-    Tokens.appStateListener,
-    (r) =>
-      new AppStateSessionListener(r.find(Tokens.session), r.find(Tokens.platform).lifecycle, eventReporter),
+    appStateListenerToken,
+    (r) => new AppStateSessionListener(r.find(sessionToken), r.find(platformToken).lifecycle, eventReporter),
     true,
   ),
 ];
 
 /** Registers the platform adapters, then every binding in order. */
 export function registerAppBindings(registry: ServiceRegistry, platform: PlatformServices): void {
-  registry.put(Tokens.platform, platform, { permanent: true });
+  registry.put(platformToken, platform, { permanent: true });
   for (const binding of appBindings) {
     registry.put(binding.token, binding.make(registry), { permanent: binding.permanent });
   }

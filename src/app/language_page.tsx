@@ -2,7 +2,7 @@ import { useController } from "../core/controller.ts";
 import type { LanguageCode } from "../core/localization.ts";
 import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { AppColors, cssColor } from "../ui/app_colors.ts";
 import { ErrorPage } from "../ui/async/error_page.tsx";
 import { errorTextOf } from "../ui/async/error_text.ts";
@@ -103,7 +103,7 @@ export function languageRoute(): Route<unknown, LanguageController> {
   return new Route({
     name: "language",
     transition: PLATFORM_PAGE,
-    controller: () => new LanguageController(registry.find(Tokens.platform)),
+    controller: () => new LanguageController(registry.find(platformToken)),
     render: (route) => <LanguagePage route={route} />,
   });
 }

@@ -12,6 +12,7 @@ import { restartAtHome } from "./restart_at_home.ts";
 import { RootApp } from "./root_app.tsx";
 import { startApp } from "./start_app.ts";
 import { StartFailureView } from "./start_failure_view.tsx";
+import { installStepPages } from "./step_pages.ts";
 import "./theme.css";
 
 function main(): void {
@@ -21,6 +22,7 @@ function main(): void {
   installCrashGuard(guard);
   followPaletteInDocument();
   setRestartFromWelcome(restartAtHome);
+  installStepPages();
   followFontFamilyInDocument();
 
   window.addEventListener("error", (event) => guard.onUncaughtError(event.error ?? event.message));

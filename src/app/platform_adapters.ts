@@ -7,11 +7,12 @@ import { CapacitorAppLifecycle } from "../platform/app_lifecycle.ts";
 import { HtmlAudioPlayers } from "../platform/audio_player.ts";
 import { CapacitorBackButton, HistoryBackButton } from "../platform/back_button.ts";
 import { SentryBugReporter } from "../platform/bug_reporter.ts";
+import { WebCameraPort } from "../platform/camera.ts";
 import { CapacitorConnectivity } from "../platform/connectivity.ts";
 import { SentryCrashReporter } from "../platform/crash_reporter.ts";
 import { CapacitorDeviceInfo } from "../platform/device_info.ts";
 import { CapacitorDeviceIntegrity, WebDeviceIntegrity } from "../platform/device_integrity.ts";
-import { platformFileStore } from "../platform/file_store.ts";
+import { MemoryFileStore, platformFileStore } from "../platform/file_store.ts";
 import { DocumentFontFaces } from "../platform/font_faces.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
 import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
@@ -21,6 +22,7 @@ import { WebAudioSystemSound } from "../platform/system_sound.ts";
 import { CapacitorSystemUi, WebSystemUi } from "../platform/system_ui.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
 import { HtmlVideoPlayers } from "../platform/video_player.ts";
+import { KeepAwakeWakeLock, WebWakeLock } from "../platform/wake_lock.ts";
 
 /** The real adapters of the platform the app runs on. */
 export function createPlatformServices(environmentName: string): PlatformServices {
@@ -49,5 +51,8 @@ export function createPlatformServices(environmentName: string): PlatformService
     fonts: new DocumentFontFaces(),
     audio: new HtmlAudioPlayers(),
     video: new HtmlVideoPlayers(files),
+    camera: new WebCameraPort(),
+    wakeLock: native ? new KeepAwakeWakeLock() : new WebWakeLock(),
+    cameraFiles: new MemoryFileStore(),
   };
 }

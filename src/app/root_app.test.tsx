@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppRepository } from "../api/app_repository.ts";
+import { appRepositoryToken } from "../api/app_repository.ts";
 import { currentEnvironment } from "../config/environment.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { resetAppNavigator } from "../ui/navigation/navigation_context.ts";
 import { setImagelessDefaultWhiteLabel } from "../ui/ui_test_harness.tsx";
 import { resetLanguageCacheForTests } from "./language.ts";
@@ -13,8 +14,8 @@ import { RootApp } from "./root_app.tsx";
 function setUp() {
   const platform = fakePlatformServices();
   registry.clear();
-  registry.put(Tokens.platform, platform);
-  registry.put(Tokens.appRepository, { minimumAppVersion: async () => "1.0.0" } as unknown as AppRepository);
+  registry.put(platformToken, platform);
+  registry.put(appRepositoryToken, { minimumAppVersion: async () => "1.0.0" } as unknown as AppRepository);
   currentEnvironment().packageInfo = { version: "2.3.1_45" };
   const navigator = resetAppNavigator();
   return { platform, navigator };

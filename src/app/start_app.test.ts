@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { currentEnvironment, EnvironmentConfig } from "../config/environment.ts";
 import { ServiceRegistry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
+import { appStateListenerToken } from "../telemetry/app_state_session_listener.ts";
 import { CrashGuard } from "../telemetry/crash_reports.ts";
 import { startApp } from "./start_app.ts";
 
@@ -57,7 +58,7 @@ describe("startApp", () => {
       emailOptional: true,
     });
     expect(currentEnvironment()).toBe(environment);
-    expect(registry.has(Tokens.appStateListener)).toBe(true);
+    expect(registry.has(appStateListenerToken)).toBe(true);
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe("startApp", () => {
     breakIt(platform);
     await start();
     expect(currentEnvironment()).toBe(environment);
-    expect(registry.has(Tokens.session)).toBe(true);
+    expect(registry.has(sessionToken)).toBe(true);
   });
 
   it.each([
@@ -95,6 +96,6 @@ describe("startApp", () => {
     const { platform, registry, start } = setup();
     breakIt(platform);
     await expect(start()).rejects.toThrow("unavailable");
-    expect(registry.has(Tokens.session)).toBe(false);
+    expect(registry.has(sessionToken)).toBe(false);
   });
 });

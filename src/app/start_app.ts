@@ -2,8 +2,8 @@ import type { EnvironmentConfig } from "../config/environment.ts";
 import { setCurrentEnvironment } from "../config/environment.ts";
 import { createAppLogger } from "../core/logger.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { readCrashReportConsent } from "../telemetry/crash_consent.ts";
 import type { CrashGuard } from "../telemetry/crash_reports.ts";
 import { registerAppBindings } from "./bindings.ts";
@@ -66,5 +66,5 @@ export async function startApp(
   );
 
   setCurrentEnvironment(environment);
-  if (!registry.has(Tokens.platform)) registerAppBindings(registry, platform);
+  if (!registry.has(platformToken)) registerAppBindings(registry, platform);
 }

@@ -1,11 +1,32 @@
+import { legitimationRepositoryToken } from "../api/legitimation_repository.ts";
+import { startLegitimation } from "../api/start_legitimation.ts";
+import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
+import { attachSessionListeners } from "../session/attach_session_listeners.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
+import { setStepPages } from "../session/step_pages.ts";
+import { stepsOverviewRoute } from "../session/steps_overview_page.tsx";
+import { appNavigator } from "../ui/navigation/navigation_context.ts";
+import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
+import { standInStepPages } from "./step_pages.ts";
+
+/** The documents and purpose the steps request carries. */
+export interface DocumentChoice {
+  readonly documentTypes: readonly (string | null)[];
+  readonly documentKinds: readonly (string | null)[];
+  readonly purpose: string | null;
+}
 
 /** What the end-to-end tests may do to a development build; production bundles never contain it. */
 export interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  /** Starts the legitimation, requests its steps and shows the overview above the home page. */
+  openStepsOverview(legitimationId: string, choice?: DocumentChoice): Promise<void>;
+  /** Every step page and the feedback page a stand-in, whatever pages have landed. */
+  useStandInStepPages(): void;
+  currentStepType(): string | undefined;
 }
 
 declare global {
@@ -14,11 +35,36 @@ declare global {
   }
 }
 
+const DEFAULT_CHOICE: DocumentChoice = {
+  documentTypes: ["ID_CARD"],
+  documentKinds: ["NATIONAL_ID"],
+  purpose: null,
+};
+
 export function installTestHooks(registry: ServiceRegistry): void {
-  const session = registry.find(Tokens.session);
+  const session = registry.find(sessionToken);
   window.__appTestHooks = {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),
     clearSession: () => session.clearSession(),
+    openStepsOverview: async (legitimationId, choice = DEFAULT_CHOICE) => {
+      attachSessionListeners(registry);
+      const repository = registry.find(legitimationRepositoryToken);
+      registry.find(whiteLabelListenerToken).legitimation = await startLegitimation(
+        repository,
+        legitimationId,
+        () => {},
+      );
+      const steps = await fetchLegitimationSteps(
+        repository,
+        legitimationId,
+        choice.documentTypes,
+        choice.documentKinds,
+        choice.purpose,
+      );
+      appNavigator().push(stepsOverviewRoute(legitimationId, steps));
+    },
+    useStandInStepPages: () => setStepPages(standInStepPages),
+    currentStepType: () => session.currentStepEvent?.stepType,
   };
 }

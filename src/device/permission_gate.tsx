@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useOwnedController } from "../core/controller.ts";
 import { tr } from "../core/localization.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { MediaDeviceMissingError } from "../platform/permissions.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { ErrorPage } from "../ui/async/error_page.tsx";
 import { errorTextOf } from "../ui/async/error_text.ts";
 import { WhiteLabelBackground } from "../ui/layout/white_label_background.tsx";
@@ -11,7 +11,7 @@ import { PermissionGateController } from "./permission_gate_controller.ts";
 import { PermissionSettingsPage } from "./permission_settings_page.tsx";
 
 function makeController(): PermissionGateController {
-  const platform = registry.find(Tokens.platform);
+  const platform = registry.find(platformToken);
   return new PermissionGateController(platform.permissions, platform.lifecycle.visibility);
 }
 

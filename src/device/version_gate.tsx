@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import { appRepositoryToken } from "../api/app_repository.ts";
 import { useOwnedController } from "../core/controller.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { crashGuard } from "../telemetry/crash_reports.ts";
 import { DefaultBackground } from "./default_background.tsx";
 import { UpdateRequiredPage } from "./update_required_page.tsx";
@@ -9,8 +10,8 @@ import { VersionGateController } from "./version_gate_controller.ts";
 
 function makeController(): VersionGateController {
   return new VersionGateController(
-    registry.find(Tokens.appRepository),
-    registry.find(Tokens.platform).lifecycle.visibility,
+    registry.find(appRepositoryToken),
+    registry.find(platformToken).lifecycle.visibility,
     (error) => crashGuard().onUncaughtError(error),
   );
 }

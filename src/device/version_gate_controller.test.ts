@@ -3,9 +3,9 @@ import type { AppRepository } from "../api/app_repository.ts";
 import { currentEnvironment } from "../config/environment.ts";
 import { Broadcast } from "../core/broadcast.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import type { AppVisibility } from "../platform/app_lifecycle.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { VersionGateController } from "./version_gate_controller.ts";
 
 /** A back end whose answers to the minimum-version request are given in turn. */
@@ -28,7 +28,7 @@ function gate(installed: string, ...answers: Array<string | undefined | Error>) 
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => registry.put(Tokens.platform, fakePlatformServices()));
+beforeEach(() => registry.put(platformToken, fakePlatformServices()));
 afterEach(() => registry.clear());
 
 describe("VersionGateController", () => {
@@ -84,7 +84,7 @@ describe("VersionGateController", () => {
 
   it("hands a store link that cannot be opened to the failure handler, once for two quick taps", async () => {
     const { controller, onStoreFailure } = gate("2.3.1", "9.0.0");
-    registry.put(Tokens.platform, {
+    registry.put(platformToken, {
       ...fakePlatformServices(),
       urlLauncher: { canOpen: async () => false, open: async () => {} },
     });

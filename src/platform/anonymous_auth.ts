@@ -1,4 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
+import { Token } from "../core/registry.ts";
 
 export interface CloudSettings {
   readonly apiKey: string;
@@ -85,3 +86,5 @@ export class FakeAnonymousAuth implements AnonymousAuthService {
     return this.token;
   }
 }
+
+export const anonymousAuthToken = new Token<AnonymousAuthService>("AnonymousAuthService");

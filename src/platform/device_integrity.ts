@@ -1,4 +1,5 @@
 import { registerPlugin } from "@capacitor/core";
+import { Token } from "../core/registry.ts";
 
 export interface DeviceIntegrityResult {
   /** Sent to the back end with the start request. */
@@ -147,3 +148,5 @@ export class FakeDeviceIntegrity implements DeviceIntegrityService {
     this.resets += 1;
   }
 }
+
+export const deviceIntegrityToken = new Token<DeviceIntegrityService>("DeviceIntegrityService");

@@ -5,6 +5,7 @@ import { FakeAppLifecycle } from "./app_lifecycle.ts";
 import { FakeAudioPlayers } from "./audio_player.ts";
 import { FakeBackButton } from "./back_button.ts";
 import { FakeBugReporter } from "./bug_reporter.ts";
+import { FakeCameraPort } from "./camera.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
@@ -19,6 +20,7 @@ import { FakeSystemSound } from "./system_sound.ts";
 import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
 import { FakeVideoPlayers } from "./video_player.ts";
+import { FakeWakeLock } from "./wake_lock.ts";
 
 /** Every port as its in-memory fake, for tests. */
 export function fakePlatformServices() {
@@ -49,5 +51,8 @@ export function fakePlatformServices() {
     fonts: new FakeFontFaces(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
+    camera: new FakeCameraPort(),
+    wakeLock: new FakeWakeLock(),
+    cameraFiles: new MemoryFileStore(),
   } satisfies PlatformServices;
 }

@@ -1,3 +1,5 @@
+import { Token } from "../core/registry.ts";
+
 /** The app store's install referrer, reached on Android through the plugin channel "referrer". */
 export interface InstallReferrerService {
   readonly channel: "referrer";
@@ -11,3 +13,5 @@ export class WebInstallReferrer implements InstallReferrerService {
     return undefined;
   }
 }
+
+export const installReferrerToken = new Token<InstallReferrerService>("InstallReferrerService");

@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { AnimationPlayer } from "./animation_player.ts";
 import type { AnonymousAuthService, CloudCore } from "./anonymous_auth.ts";
 import type { AppInfoSource } from "./app_info.ts";
@@ -5,6 +6,7 @@ import type { AppLifecycle } from "./app_lifecycle.ts";
 import type { AudioPlayers } from "./audio_player.ts";
 import type { BackButtonSource } from "./back_button.ts";
 import type { BugReporter } from "./bug_reporter.ts";
+import type { CameraPort } from "./camera.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
@@ -18,6 +20,7 @@ import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
 import type { VideoPlayers } from "./video_player.ts";
+import type { WakeLock } from "./wake_lock.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
 export interface PlatformServices {
@@ -42,4 +45,14 @@ export interface PlatformServices {
   readonly fonts: FontFaces;
   readonly audio: AudioPlayers;
   readonly video: VideoPlayers;
+  readonly camera: CameraPort;
+  /** The one screen wake lock of the app. */
+  readonly wakeLock: WakeLock;
+  /**
+   * The camera steps' pictures and videos: in memory on every platform, so nothing the user filmed
+   * outlives the app, and no bytes cross the native bridge as base64.
+   */
+  readonly cameraFiles: FileStore;
 }
+
+export const platformToken = new Token<PlatformServices>("PlatformServices");

@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { StepEvent } from "./step_event.ts";
 
 export type StepHandler = () => void;
@@ -37,3 +38,5 @@ export class LegitimationSession {
     for (const handler of [...this.handlers]) handler();
   }
 }
+
+export const sessionToken = new Token<LegitimationSession>("LegitimationSession");

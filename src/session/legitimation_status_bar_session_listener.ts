@@ -1,5 +1,6 @@
 import { errorKind } from "../core/error_kind.ts";
 import { logSession } from "../core/logger.ts";
+import { Token } from "../core/registry.ts";
 import type { SystemOverlayStyle, SystemUi } from "../platform/system_ui.ts";
 import type { LegitimationSession } from "./legitimation_session.ts";
 import type { SessionListener } from "./session_listener.ts";
@@ -56,3 +57,5 @@ export class LegitimationStatusBarSessionListener implements SessionListener {
     }, STYLE_DELAY_MS);
   };
 }
+
+export const statusBarListenerToken = new Token<SessionListener>("LegitimationStatusBarSessionListener");

@@ -1,5 +1,6 @@
 import { errorKind } from "../core/error_kind.ts";
 import { logSession } from "../core/logger.ts";
+import { Token } from "../core/registry.ts";
 import { cardStepTypes } from "../models/step_type.ts";
 import type { DeviceOrientation, SystemUi } from "../platform/system_ui.ts";
 import type { LegitimationSession } from "./legitimation_session.ts";
@@ -57,3 +58,7 @@ export class ScreenOrientationSessionListener implements SessionListener {
     }
   }
 }
+
+export const orientationListenerToken = new Token<ScreenOrientationSessionListener>(
+  "ScreenOrientationSessionListener",
+);

@@ -1,3 +1,4 @@
+import { Token } from "../core/registry.ts";
 import type { AppLifecycle, AppVisibility } from "../platform/app_lifecycle.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
 import type { SessionListener } from "../session/session_listener.ts";
@@ -34,3 +35,5 @@ export class AppStateSessionListener implements SessionListener {
     );
   };
 }
+
+export const appStateListenerToken = new Token<SessionListener>("AppStateSessionListener");

@@ -1,10 +1,11 @@
 import type { EventInfo, FeedbackEvent } from "../api/app_event_request.ts";
+import { appRepositoryToken } from "../api/app_repository.ts";
 import { errorKind } from "../core/error_kind.ts";
 import { createAppLogger } from "../core/logger.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { StepTypes } from "../models/step_type.ts";
 import type { LegitimationSession } from "../session/legitimation_session.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
 import type { StepEvent } from "../session/step_event.ts";
 import { type AppEvent, AppEvents } from "./app_events.ts";
 
@@ -67,8 +68,8 @@ let instance: EventReporter | undefined;
 /** The single reporter of the app, made on first use. */
 export function eventReporter(): EventReporter {
   instance ??= new SessionEventReporter(
-    () => registry.find(Tokens.session),
-    () => registry.find(Tokens.appRepository),
+    () => registry.find(sessionToken),
+    () => registry.find(appRepositoryToken),
   );
   return instance;
 }

@@ -3,8 +3,8 @@ import { errorKind } from "../core/error_kind.ts";
 import { tr } from "../core/localization.ts";
 import { createAppLogger } from "../core/logger.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import type { BugReporter } from "../platform/bug_reporter.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import { type EventReporter, eventReporter } from "./event_reporter.ts";
 import { logTap } from "./tap_log.ts";
 import "./feedback_button.css";
@@ -27,7 +27,7 @@ export function FeedbackButton() {
       type="button"
       className="feedback-button"
       aria-label={tr("Send feedback", "Feedback senden")}
-      onClick={() => openBugReport(eventReporter(), registry.find(Tokens.platform).bugReporter)}
+      onClick={() => openBugReport(eventReporter(), registry.find(platformToken).bugReporter)}
     >
       <img src="assets/icons/ic_feedback.svg" alt="" />
     </button>

@@ -1,6 +1,6 @@
 import { isDevelopmentBuild } from "../config/settings.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import type { UrlLauncher } from "../platform/url_launcher.ts";
 
 /** Links that run code or read local files never leave the app, whoever sent them. */
@@ -24,7 +24,7 @@ function parse(text: string): URL | undefined {
  */
 export async function openUrlOrThrow(
   text: string,
-  launcher: UrlLauncher = registry.find(Tokens.platform).urlLauncher,
+  launcher: UrlLauncher = registry.find(platformToken).urlLauncher,
   allowHttp: boolean = isDevelopmentBuild,
 ): Promise<void> {
   const failure = () => new Error(`Could not launch ${text}`);

@@ -1,9 +1,9 @@
 import { act, render } from "@testing-library/react";
 import type { EventInfo } from "../api/app_event_request.ts";
 import { registry } from "../core/registry.ts";
-import { Tokens } from "../core/tokens.ts";
 import { FakeBackButton } from "../platform/back_button.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
+import { platformToken } from "../platform/platform_services.ts";
 import type { AppEvent } from "../telemetry/app_events.ts";
 import { type EventReporter, setEventReporter } from "../telemetry/event_reporter.ts";
 import { resetAppNavigator } from "./navigation/navigation_context.ts";
@@ -23,7 +23,7 @@ export class RecordingEventReporter implements EventReporter {
 export function setUpUi() {
   const platform = fakePlatformServices();
   registry.clear();
-  registry.put(Tokens.platform, platform, { permanent: true });
+  registry.put(platformToken, platform, { permanent: true });
   const navigator = resetAppNavigator();
   const events = new RecordingEventReporter();
   setEventReporter(events);

@@ -1,13 +1,13 @@
 import { tr } from "../../core/localization.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { type AppDialogOptions, showAppDialog } from "./app_dialog.tsx";
 
 export type ReportableDialogOptions = Omit<AppDialogOptions, "negativeText" | "onNegative">;
 
 function openBugReportView(): void {
   registry
-    .find(Tokens.platform)
+    .find(platformToken)
     .bugReporter.show()
     .catch((error: unknown) => console.warn(`bug report view unavailable: ${String(error)}`));
 }

@@ -1,7 +1,7 @@
 import type { AppRepository } from "../../api/app_repository.ts";
+import { appRepositoryToken } from "../../api/app_repository.ts";
 import { Controller } from "../../core/controller.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import type { AppVisibility } from "../../platform/app_lifecycle.ts";
 import type { AudioPlayer } from "../../platform/audio_player.ts";
 import {
@@ -11,6 +11,7 @@ import {
   randomCacheFilePath,
 } from "../../platform/cache_folder.ts";
 import type { PlatformServices } from "../../platform/platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import type { VideoPlayer } from "../../platform/video_player.ts";
 import { eventReporter } from "../../telemetry/event_reporter.ts";
 import { logTap } from "../../telemetry/tap_log.ts";
@@ -49,8 +50,8 @@ export class InfoMediaController extends Controller {
     this.imageBytes = media.imageBytes;
     this.videoBytes = media.videoBytes;
     this.audioBytes = media.audioBytes;
-    this.platform = registry.find(Tokens.platform);
-    this.appRepository = registry.find(Tokens.appRepository);
+    this.platform = registry.find(platformToken);
+    this.appRepository = registry.find(appRepositoryToken);
     this.infoFolder = new CacheFolder(this.platform.files, this.uniqueId.replace(/[^A-Za-z0-9_-]/g, "_"));
   }
 

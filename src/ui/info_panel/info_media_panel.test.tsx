@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppRepository } from "../../api/app_repository.ts";
+import { AppRepository, appRepositoryToken } from "../../api/app_repository.ts";
 import { buildAppClient } from "../../api/clients.ts";
 import { HttpTransport } from "../../api/http_transport.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import type { FakeVideoPlayer } from "../../platform/video_player.ts";
 import { setEventReporter } from "../../telemetry/event_reporter.ts";
 import { RecordingEventReporter } from "../ui_test_harness.tsx";
@@ -22,9 +22,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   platform = fakePlatformServices();
   registry.clear();
-  registry.put(Tokens.platform, platform);
+  registry.put(platformToken, platform);
   const client = buildAppClient(new HttpTransport(platform.connectivity), {} as never, undefined);
-  registry.put(Tokens.appRepository, new AppRepository(client, async () => platform.preferences));
+  registry.put(appRepositoryToken, new AppRepository(client, async () => platform.preferences));
   events = new RecordingEventReporter();
   setEventReporter(events);
 });

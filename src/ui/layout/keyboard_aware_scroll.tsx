@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { animateScrollTop, easeIn } from "./scroll_animation.ts";
 import "./keyboard_aware_scroll.css";
 
@@ -12,7 +12,7 @@ const SCROLL_MS = 200;
  * less `offset`, so the field being typed in stays in view.
  */
 export function KeyboardAwareScroll({ children, offset }: { children: ReactNode; offset: number }) {
-  const [keyboard] = useState(() => registry.find(Tokens.platform).keyboard);
+  const [keyboard] = useState(() => registry.find(platformToken).keyboard);
   const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

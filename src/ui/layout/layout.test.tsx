@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { boundsOfKey } from "../bounds_of_key.ts";
 import { BottomPanel } from "./bottom_panel.tsx";
 import { KeyboardAwareScroll } from "./keyboard_aware_scroll.tsx";
@@ -53,7 +53,7 @@ describe("KeyboardAwareScroll", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     platform = fakePlatformServices();
-    registry.put(Tokens.platform, platform);
+    registry.put(platformToken, platform);
   });
   afterEach(() => {
     vi.useRealTimers();

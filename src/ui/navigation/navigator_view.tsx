@@ -3,11 +3,12 @@ import { appLocalizationsOf, onLocaleChange } from "../../core/localization.ts";
 import type { BackButtonSource } from "../../platform/back_button.ts";
 import type { Navigator } from "./navigator.ts";
 import type { Route } from "./route.ts";
+import { RouteContext } from "./route_context.ts";
 import "./navigator.css";
 
 /** Redrawn when its route changes or the language does, so every inline text switches at once. */
 const RouteContent = memo(function RouteContent({ route }: { route: Route; languageCode: string }) {
-  return <>{route.render()}</>;
+  return <RouteContext value={route}>{route.render()}</RouteContext>;
 });
 
 function RouteLayer({

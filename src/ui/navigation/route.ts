@@ -42,6 +42,7 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   private settle!: (value: R | undefined) => void;
   private detach: (() => void) | undefined;
   private finished = false;
+  private viewBack: (() => BackDecision) | undefined;
 
   constructor(private readonly options: RouteOptions<C>) {
     this.name = options.name;
@@ -74,7 +75,19 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   }
 
   back(): BackDecision {
+    if (this.viewBack) return this.viewBack();
     return this.options.onBack ? this.options.onBack() : "close";
+  }
+
+  /**
+   * Lets a mounted view answer back in place of the route's own answer (a guard around the page).
+   * The returned function removes it again, unless another view has set its own since.
+   */
+  setBackHandler(handler: () => BackDecision): () => void {
+    this.viewBack = handler;
+    return () => {
+      if (this.viewBack === handler) this.viewBack = undefined;
+    };
   }
 
   /** Removes this route, wherever it is in the stack. Does nothing once it is gone. */

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 
 /** One of the built-in animations, played while the view lives and released with it. */
 export function LottieAnimation({
@@ -22,7 +22,7 @@ export function LottieAnimation({
     const element = container.current;
     if (!element) return;
     const playing = registry
-      .find(Tokens.platform)
+      .find(platformToken)
       .animations.play(element, { path, loop, ...(durationMs ? { durationMs } : {}) });
     return () => playing.destroy();
   }, [path, loop, durationMs]);

@@ -1,7 +1,7 @@
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { weightClassOf } from "../../models/white_label_info.ts";
 import type { FontFaceSource } from "../../platform/font_faces.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { cssFamilyName } from "./font_family_css.ts";
 import type { WhiteLabel } from "./white_label.ts";
 import {
@@ -35,7 +35,7 @@ export async function loadWhiteLabelFonts(applied: WhiteLabel | undefined): Prom
         style: entry.style === "ITALIC" ? "italic" : "normal",
       });
     }
-    await registry.find(Tokens.platform).fonts.register(cssFamilyName(applied.fonts.family), faces);
+    await registry.find(platformToken).fonts.register(cssFamilyName(applied.fonts.family), faces);
   }
   const family = (currentWhiteLabel() ?? defaultWhiteLabel())?.fonts.family ?? "";
   fontFamilyNotifier.value = family;

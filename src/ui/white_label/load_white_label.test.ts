@@ -10,8 +10,8 @@ import {
 import { HttpTransport } from "../../api/http_transport.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../config/environment.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { loadDefaultWhiteLabel } from "./default_white_label.ts";
 import { loadWhiteLabel } from "./load_white_label.ts";
 import type { WhiteLabel } from "./white_label.ts";
@@ -55,7 +55,7 @@ beforeAll(async () => {
 beforeEach(() => {
   registry.clear();
   platform = fakePlatformServices();
-  registry.put(Tokens.platform, platform);
+  registry.put(platformToken, platform);
 });
 
 const FONTS_FOLDER = "/tmp/fonts/white-label";

@@ -3,8 +3,8 @@ import type { LegitimationRepository } from "../../api/legitimation_repository.t
 import { checkLegitimation, fetchWhiteLabelInfo } from "../../api/white_label_download.ts";
 import { createAppLogger } from "../../core/logger.ts";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import { CacheFolder } from "../../platform/cache_folder.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { buildWhiteLabel } from "./build_white_label.ts";
 import { completeWhiteLabel } from "./complete_white_label.ts";
 import type { WhiteLabel } from "./white_label.ts";
@@ -27,7 +27,7 @@ export async function loadWhiteLabel(
   try {
     const fallback = defaultWhiteLabel();
     if (!fallback) throw new Error("The default white label has not been loaded yet");
-    const fontsFolder = new CacheFolder(registry.find(Tokens.platform).files, FONTS_OWNER);
+    const fontsFolder = new CacheFolder(registry.find(platformToken).files, FONTS_OWNER);
     const info = await fetchWhiteLabelInfo(repository, legitimationId, fontsFolder);
     return completeWhiteLabel(buildWhiteLabel(info), fallback);
   } catch (error) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/registry.ts";
-import { Tokens } from "../../core/tokens.ts";
 import type { Legitimation } from "../../models/legitimation.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { LegitimationSession } from "../../session/legitimation_session.ts";
 import { StepEvent, TermsStepEvent } from "../../session/step_event.ts";
 import { applyWhiteLabel, loadWhiteLabelFonts } from "./apply_white_label.ts";
@@ -50,7 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   registry.clear();
   platform = fakePlatformServices();
-  registry.put(Tokens.platform, platform);
+  registry.put(platformToken, platform);
 });
 
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { Token } from "../../core/registry.ts";
 import type { Legitimation } from "../../models/legitimation.ts";
 import type { LegitimationSession } from "../../session/legitimation_session.ts";
 import type { SessionListener } from "../../session/session_listener.ts";
@@ -33,3 +34,5 @@ export class WhiteLabelSessionListener implements SessionListener {
     }
   };
 }
+
+export const whiteLabelListenerToken = new Token<WhiteLabelSessionListener>("WhiteLabelSessionListener");

@@ -1,0 +1,32 @@
+import { type StepPages, setStepPages } from "../session/step_pages.ts";
+import { standInFeedbackRoute } from "./stand_in_feedback_page.tsx";
+import { standInStepRoute } from "./stand_in_step_page.tsx";
+
+/**
+ * The page of every step type. An entry stays `standInStepRoute` until the step's own page lands;
+ * heavy pages (camera, PDF, QR) come through `lazyStepRoute`, so they load on first use.
+ */
+export const appStepPages: StepPages = {
+  CARD_SMART_CAPTURE: standInStepRoute,
+  CARD_LIVENESS: standInStepRoute,
+  CARD_HOLOGRAM: standInStepRoute,
+  SELFIE: standInStepRoute,
+  TWO_FACTOR_AUTH: standInStepRoute,
+  DOCUMENT_SIGNING: standInStepRoute,
+  feedbackRoute: standInFeedbackRoute,
+};
+
+/** Every entry a stand-in: end-to-end runs of the flow itself keep these whatever pages land. */
+export const standInStepPages: StepPages = {
+  CARD_SMART_CAPTURE: standInStepRoute,
+  CARD_LIVENESS: standInStepRoute,
+  CARD_HOLOGRAM: standInStepRoute,
+  SELFIE: standInStepRoute,
+  TWO_FACTOR_AUTH: standInStepRoute,
+  DOCUMENT_SIGNING: standInStepRoute,
+  feedbackRoute: standInFeedbackRoute,
+};
+
+export function installStepPages(): void {
+  setStepPages(appStepPages);
+}
