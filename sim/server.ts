@@ -11,6 +11,7 @@ import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { smartCaptureRoutes } from "./routes/smart_capture.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
 import { ScenarioStore } from "./scenarios.ts";
@@ -114,6 +115,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
+    smartCaptureRoutes(scope, scenarios);
   });
 
   return { app, journal, scenarios, issuedCodes };
