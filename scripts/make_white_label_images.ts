@@ -1,7 +1,7 @@
 // Draws the default branding's images into public/assets: `node scripts/make_white_label_images.ts`.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { encodePng } from "./png_writer.ts";
+import { encodePng } from "../src/core/png_codec.ts";
 
 const assets = join(import.meta.dirname, "..", "public", "assets");
 
@@ -46,7 +46,7 @@ function drawShape(size: number, shape: Shape, [r, g, b]: [number, number, numbe
 }
 
 function writePng(path: string, width: number, height: number, pixels: Uint8Array): void {
-  const png = encodePng(width, height, pixels);
+  const png = encodePng({ width, height, data: pixels });
   writeFileSync(join(assets, path), png);
   console.log(`${path}: ${width}x${height}, ${png.length} bytes`);
 }

@@ -4,6 +4,8 @@ import type { Page } from "@playwright/test";
 interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  openLink(url: string): void;
+  liveWorkerCount(): number;
 }
 
 declare global {

@@ -37,7 +37,7 @@ export async function ffmpeg(args: readonly string[]): Promise<void> {
  */
 export function stillsClip(
   recipe: string,
-  stills: () => readonly Buffer[],
+  stills: () => readonly Uint8Array[],
   secondsEach: number,
 ): TestClip<"video"> {
   return {

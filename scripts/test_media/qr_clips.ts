@@ -1,6 +1,6 @@
 // Camera clips that hold QR codes: the links the scan page takes and the texts it must ignore.
 import QRCode from "qrcode";
-import { encodePng } from "../png_writer.ts";
+import { encodePng } from "../../src/core/png_codec.ts";
 import { FRAME_HEIGHT, FRAME_WIDTH, stillsClip } from "./clip.ts";
 
 /** The development build's web domain (`VITE_WEB_DOMAIN`). */
@@ -36,7 +36,7 @@ const QUIET_MODULES = 4;
 const SYMBOL_HEIGHT = 400;
 
 /** A 640 × 480 PNG: the text's QR code, black on white, centred. */
-export function qrStill(text: string): Buffer {
+export function qrStill(text: string): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
   const scale = Math.floor(SYMBOL_HEIGHT / (modules.size + 2 * QUIET_MODULES));
   const left = Math.floor((FRAME_WIDTH - modules.size * scale) / 2);
@@ -52,7 +52,7 @@ export function qrStill(text: string): Buffer {
       }
     }
   }
-  return encodePng(FRAME_WIDTH, FRAME_HEIGHT, rgba);
+  return encodePng({ width: FRAME_WIDTH, height: FRAME_HEIGHT, data: rgba });
 }
 
 const linkClip = (text: string) => stillsClip(`qr ${text}`, () => [qrStill(text)], 2);

@@ -7,6 +7,7 @@ import { minimumVersionRequest } from "./minimum_version_request.ts";
 import { sendRequest } from "./send_request.ts";
 
 const INFO_AUDIO_MUTED = "infoAudioMuted";
+const REFERRER_CHECKED = "hasCheckedForReferrerLegitimationId";
 
 /** The app's own endpoints and preferences, reached by the controllers. */
 export class AppRepository {
@@ -37,6 +38,16 @@ export class AppRepository {
 
   async writeInfoAudioMuted(muted: boolean): Promise<void> {
     await (await this.preferences.value).setBool(INFO_AUDIO_MUTED, muted);
+  }
+
+  /** Whether the install referrer has been evaluated on this installation; unset counts as not. */
+  async hasCheckedReferrer(): Promise<boolean> {
+    return (await (await this.preferences.value).getBool(REFERRER_CHECKED)) ?? false;
+  }
+
+  /** Set once, before the referrer is read, and never reset. */
+  async markReferrerChecked(): Promise<void> {
+    await (await this.preferences.value).setBool(REFERRER_CHECKED, true);
   }
 }
 

@@ -6,7 +6,7 @@ import { LegitimationRepository, legitimationRepositoryToken } from "../api/legi
 import type { ServiceRegistry, Token } from "../core/registry.ts";
 import { anonymousAuthToken } from "../platform/anonymous_auth.ts";
 import { deviceIntegrityToken } from "../platform/device_integrity.ts";
-import { installReferrerToken, WebInstallReferrer } from "../platform/install_referrer.ts";
+import { installReferrerToken } from "../platform/install_referrer.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { platformToken } from "../platform/platform_services.ts";
 import { LegitimationSession, sessionToken } from "../session/legitimation_session.ts";
@@ -46,7 +46,7 @@ function placeholderListener(name: string): SessionListener {
 /** The services in their registration order; an entry may find only those above it. */
 export const appBindings: readonly Binding<unknown>[] = [
   bind(deviceIntegrityToken, (r) => r.find(platformToken).deviceIntegrity, true),
-  bind(installReferrerToken, () => new WebInstallReferrer(), true),
+  bind(installReferrerToken, (r) => r.find(platformToken).installReferrer, true),
   bind(
     plainClientToken,
     (r) => buildPlainClient(new HttpTransport(r.find(platformToken).connectivity)),

@@ -1,8 +1,13 @@
+import { WelcomePage } from "../steps/entry/welcome_page.tsx";
 import { Route } from "../ui/navigation/route.ts";
 import { PLATFORM_PAGE } from "../ui/navigation/transitions.ts";
-import { PlaceholderHome } from "./placeholder_home.tsx";
+import { languageRoute } from "./language_page.tsx";
 
-/** The first page of the app. */
+/** The first page of the app: the welcome page. */
 export function homeRoute(): Route {
-  return new Route({ name: "home", transition: PLATFORM_PAGE, render: () => <PlaceholderHome /> });
+  return new Route({
+    name: "welcome",
+    transition: PLATFORM_PAGE,
+    render: (route) => <WelcomePage route={route} languageRoute={languageRoute} />,
+  });
 }

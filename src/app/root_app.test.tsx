@@ -5,17 +5,20 @@ import { appRepositoryToken } from "../api/app_repository.ts";
 import { currentEnvironment } from "../config/environment.ts";
 import { registry } from "../core/registry.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
-import { platformToken } from "../platform/platform_services.ts";
 import { resetAppNavigator } from "../ui/navigation/navigation_context.ts";
 import { setImagelessDefaultWhiteLabel } from "../ui/ui_test_harness.tsx";
+import { registerAppBindings } from "./bindings.ts";
 import { resetLanguageCacheForTests } from "./language.ts";
 import { RootApp } from "./root_app.tsx";
 
 function setUp() {
   const platform = fakePlatformServices();
   registry.clear();
-  registry.put(platformToken, platform);
-  registry.put(appRepositoryToken, { minimumAppVersion: async () => "1.0.0" } as unknown as AppRepository);
+  registerAppBindings(registry, platform);
+  registry.put(appRepositoryToken, {
+    minimumAppVersion: async () => "1.0.0",
+    hasCheckedReferrer: async () => true,
+  } as unknown as AppRepository);
   currentEnvironment().packageInfo = { version: "2.3.1_45" };
   const navigator = resetAppNavigator();
   return { platform, navigator };
@@ -44,7 +47,7 @@ describe("RootApp", () => {
     fireEvent.click(screen.getByRole("button", { name: "Versuche es nochmal" }));
     await settle();
     expect(initialize).toHaveBeenCalledTimes(2);
-    expect(navigator.routes.map((route) => route.name)).toEqual(["home"]);
+    expect(navigator.routes.map((route) => route.name)).toEqual(["welcome"]);
     expect(screen.getByTestId("environment-banner").textContent).toMatch(/^Dev /);
   });
 

@@ -2,6 +2,9 @@ import { legitimationRepositoryToken } from "../api/legitimation_repository.ts";
 import { startLegitimation } from "../api/start_legitimation.ts";
 import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
+import { WebDeepLinks } from "../platform/deep_links.ts";
+import { platformToken } from "../platform/platform_services.ts";
+import { liveWorkerCount } from "../platform/workers/worker_handle.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
 import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
@@ -22,11 +25,15 @@ export interface DocumentChoice {
 export interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
+  /** A link arriving while the app runs, as a phone would deliver it. */
+  openLink(url: string): void;
   /** Starts the legitimation, requests its steps and shows the overview above the home page. */
   openStepsOverview(legitimationId: string, choice?: DocumentChoice): Promise<void>;
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Workers started and not yet ended, the short-lived encoders included. */
+  liveWorkerCount(): number;
 }
 
 declare global {
@@ -47,6 +54,11 @@ export function installTestHooks(registry: ServiceRegistry): void {
     publishStepEvent: (legitimationId, stepType) =>
       session.publishStepEvent(new StepEvent(legitimationId, stepType)),
     clearSession: () => session.clearSession(),
+    openLink: (url) => {
+      const links = registry.find(platformToken).deepLinks;
+      if (!(links instanceof WebDeepLinks)) throw new Error("Only the web's links can be opened by a test");
+      links.deliver(url);
+    },
     openStepsOverview: async (legitimationId, choice = DEFAULT_CHOICE) => {
       attachSessionListeners(registry);
       const repository = registry.find(legitimationRepositoryToken);
@@ -66,5 +78,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    liveWorkerCount,
   };
 }

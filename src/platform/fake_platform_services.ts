@@ -8,10 +8,12 @@ import { FakeBugReporter } from "./bug_reporter.ts";
 import { FakeCameraPort } from "./camera.ts";
 import { FakeConnectivity } from "./connectivity.ts";
 import { FakeCrashReporter } from "./crash_reporter.ts";
+import { FakeDeepLinks } from "./deep_links.ts";
 import { FakeDeviceInfo } from "./device_info.ts";
 import { FakeDeviceIntegrity } from "./device_integrity.ts";
 import { MemoryFileStore } from "./file_store.ts";
 import { FakeFontFaces } from "./font_faces.ts";
+import { FakeInstallReferrer } from "./install_referrer.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
@@ -54,5 +56,7 @@ export function fakePlatformServices() {
     camera: new FakeCameraPort(),
     wakeLock: new FakeWakeLock(),
     cameraFiles: new MemoryFileStore(),
+    deepLinks: new FakeDeepLinks(),
+    installReferrer: new FakeInstallReferrer(),
   } satisfies PlatformServices;
 }

@@ -9,10 +9,12 @@ import type { BugReporter } from "./bug_reporter.ts";
 import type { CameraPort } from "./camera.ts";
 import type { Connectivity } from "./connectivity.ts";
 import type { CrashReporter } from "./crash_reporter.ts";
+import type { DeepLinks } from "./deep_links.ts";
 import type { DeviceInfoSource } from "./device_info.ts";
 import type { DeviceIntegrityService } from "./device_integrity.ts";
 import type { FileStore } from "./file_store.ts";
 import type { FontFaces } from "./font_faces.ts";
+import type { InstallReferrerService } from "./install_referrer.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
@@ -53,6 +55,8 @@ export interface PlatformServices {
    * outlives the app, and no bytes cross the native bridge as base64.
    */
   readonly cameraFiles: FileStore;
+  readonly deepLinks: DeepLinks;
+  readonly installReferrer: InstallReferrerService;
 }
 
 export const platformToken = new Token<PlatformServices>("PlatformServices");

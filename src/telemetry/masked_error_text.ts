@@ -5,12 +5,14 @@ import { maskForLog } from "../core/log_masking.ts";
 const CODE_IN_PATH =
   /\/(legitimations|feedback|white-label-information|terms-and-conditions|documents|two-factor-auth|pdf)\/([^/?#\s]+)/g;
 
-/** The text with every legitimation code in a request address masked, for logs and crash reports. */
+/** Query parameters that carry a legitimation code: links, the store's referrer, the feedback request. */
+const CODE_IN_QUERY = /([?&](?:code|legitimationId|referrer)=)([^&#\s]+)/g;
+
+/** The text with every legitimation code in an address (path or query) masked, for logs and crash reports. */
 export function maskLegitimationCodes(text: string): string {
-  return text.replace(
-    CODE_IN_PATH,
-    (_match, resource: string, code: string) => `/${resource}/${maskForLog(code)}`,
-  );
+  return text
+    .replace(CODE_IN_PATH, (_match, resource: string, code: string) => `/${resource}/${maskForLog(code)}`)
+    .replace(CODE_IN_QUERY, (_match, name: string, code: string) => `${name}${maskForLog(code)}`);
 }
 
 /** What may go to a crash report: an `ApiException` whose address no longer shows the code. */

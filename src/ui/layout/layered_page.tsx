@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import "./layered_page.css";
 
-/** A full page: the branding's background behind, the content (usually a bottom panel) in front. */
+/** A full page, the main landmark: the branding's background behind, the content (usually a bottom panel) in front. */
 export function LayeredPage({
   background,
   children,
@@ -13,7 +13,7 @@ export function LayeredPage({
   backgroundFreeSpace?: number;
 }) {
   return (
-    <div className="layered-page">
+    <main className="layered-page">
       <div
         className="layered-page__background"
         data-layer="background"
@@ -24,6 +24,6 @@ export function LayeredPage({
       <div className="layered-page__content" data-layer="content">
         {children}
       </div>
-    </div>
+    </main>
   );
 }

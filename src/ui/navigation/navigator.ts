@@ -81,6 +81,13 @@ export class Navigator {
     for (const below of this.stack.slice(0, index).reverse()) below.close();
   }
 
+  /** Closes every route above `route`, topmost first (the route itself stays). */
+  removeAllAbove(route: Route): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    for (const above of this.stack.slice(index + 1).reverse()) above.close();
+  }
+
   /** Pushes `route` and then closes everything beneath it. */
   pushAndRemoveAllBelow<R>(route: Route<R>): Promise<R | undefined> {
     const result = this.push(route);
