@@ -5,7 +5,7 @@ import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { CARD_HEIGHT, CARD_WIDTH, drawCard } from "./card_fixtures/card_drawing.ts";
+import { CARD_HEIGHT, CARD_WIDTH, type CardDesign, drawCard } from "./card_fixtures/card_drawing.ts";
 import {
   CARD_SCENES,
   type CardScene,
@@ -14,8 +14,8 @@ import {
   SCENE_HEIGHT,
   SCENE_WIDTH,
 } from "./card_fixtures/card_scenes.ts";
+import { encodePng } from "../src/core/png_codec.ts";
 import { openCvInNode } from "./opencv_node.ts";
-import { encodePng } from "./png_writer.ts";
 
 export const CARD_FIXTURES_DIR = join(import.meta.dirname, "..", ".test-output", "card_fixtures");
 
@@ -24,8 +24,8 @@ export interface CardFixtureManifest {
   readonly width: number;
   readonly height: number;
   readonly bounds: typeof SCENE_BOUNDS;
-  /** The sample card's reference drawing, from which the committed template is made. */
-  readonly reference: string;
+  /** The cards' reference drawings, from which the committed templates are made. */
+  readonly references: Readonly<Record<CardDesign, string>>;
   readonly scenes: readonly (Pick<CardScene, "name" | "expected"> & {
     readonly png: string;
     readonly y4m: string;
@@ -72,15 +72,17 @@ export async function makeCardFixtures(dir = CARD_FIXTURES_DIR): Promise<CardFix
   }
   mkdirSync(dir, { recursive: true });
   const { cv } = await openCvInNode();
-  const card = drawCard(cv, "sample");
-  const reference = "reference_sample_card.png";
-  writeFileSync(join(dir, reference), encodePng(CARD_WIDTH, CARD_HEIGHT, card.data));
-  card.delete();
+  const references = { sample: "reference_sample_card.png", other: "reference_other_card.png" };
+  for (const design of ["sample", "other"] as const) {
+    const card = drawCard(cv, design);
+    writeFileSync(join(dir, references[design]), encodePng({ width: CARD_WIDTH, height: CARD_HEIGHT, data: card.data }));
+    card.delete();
+  }
   const scenes = CARD_SCENES.map((scene) => {
     const rgba = renderScene(cv, scene);
     const png = `${scene.name}.png`;
     const y4m = `${scene.name}.y4m`;
-    writeFileSync(join(dir, png), encodePng(SCENE_WIDTH, SCENE_HEIGHT, rgba));
+    writeFileSync(join(dir, png), encodePng({ width: SCENE_WIDTH, height: SCENE_HEIGHT, data: rgba }));
     writeY4m(join(dir, y4m), rgba);
     return { name: scene.name, expected: scene.expected, png, y4m };
   });
@@ -89,7 +91,7 @@ export async function makeCardFixtures(dir = CARD_FIXTURES_DIR): Promise<CardFix
     width: SCENE_WIDTH,
     height: SCENE_HEIGHT,
     bounds: SCENE_BOUNDS,
-    reference,
+    references,
     scenes,
   };
   writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);

@@ -42,7 +42,7 @@ function detect({ frame }: FixtureFrame, text = template, params = overlay) {
 beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   ({ cv } = await openCvInNode());
-  library = createSmartCaptureLibrary(cv, () => undefined);
+  library = createSmartCaptureLibrary(cv);
 });
 
 describe("the smart-capture stand-in on camera scenes", () => {
@@ -51,6 +51,20 @@ describe("the smart-capture stand-in on camera scenes", () => {
     if (expected === "refused") expect(result.status).not.toBe(0);
     else expect(result.status).toBe(expected);
     expect(result.totalPointsCount).toBe(300);
+  });
+
+  it.each([
+    ["in_overlay", 0],
+    ["dark", 1],
+    ["empty", 2],
+    ["outside_20", 3],
+  ] as const)("reads the PNG of %s as well: %s", (name, status) => {
+    expect(detectCardInFrame(library, { kind: "png", bytes: scene(name).png }, template, overlay).status).toBe(status);
+  });
+
+  it("answers −1 for bytes that are no PNG", () => {
+    const notPng = scene("in_overlay").frame.y.subarray(0, 1000);
+    expect(detectCardInFrame(library, { kind: "png", bytes: notPng }, template, overlay).status).toBe(-1);
   });
 
   it("measures a recognised card: most matches agree, the whole outline is seen, upright", () => {

@@ -1,32 +1,22 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import {
-  CARD_HEIGHT,
-  CARD_WIDTH,
-  type CardDesign,
-  drawCard,
-} from "../../scripts/card_fixtures/card_drawing.ts";
-import { makeTemplateText } from "../../scripts/card_fixtures/make_template_text.ts";
-import { openCvInNode } from "../../scripts/opencv_node.ts";
+import { readCardFixtures } from "../../scripts/card_fixtures/fixture_frames.ts";
+import { CARD_FIXTURES_DIR } from "../../scripts/make_card_fixtures.ts";
+import { makeTemplateFromPng } from "../../scripts/make_template.ts";
 import { parseTemplateText } from "./card_template_format.ts";
 
 const committed = (name: string) =>
   readFileSync(join(import.meta.dirname, "../../sim/fixtures/templates", `${name}.txt`), "utf8");
 
 describe("the simulator's committed templates", () => {
+  const { manifest } = readCardFixtures();
   it.each([
-    ["sample_card", "sample"],
-    ["other_card", "other"],
-  ] as const)("%s is what make_template makes of the %s drawing today", async (name, design: CardDesign) => {
-    const { cv } = await openCvInNode();
-    const card = drawCard(cv, design);
-    try {
-      const made = makeTemplateText(cv, card.data, CARD_WIDTH, CARD_HEIGHT);
-      expect(made).toBe(committed(name));
-      expect(parseTemplateText(made).ok).toBe(true);
-    } finally {
-      card.delete();
-    }
+    ["sample_card", manifest.references.sample],
+    ["other_card", manifest.references.other],
+  ])("%s is what make_template makes of %s today", async (name, reference) => {
+    const made = await makeTemplateFromPng(readFileSync(join(CARD_FIXTURES_DIR, reference)));
+    expect(made).toBe(committed(name));
+    expect(parseTemplateText(made).ok).toBe(true);
   });
 });

@@ -1,9 +1,5 @@
 import { type OpenCv, whenOpenCvReady } from "./opencv_runtime.ts";
-import {
-  createSmartCaptureLibrary,
-  type PngDecoder,
-  type SmartCaptureLibrary,
-} from "./smart_capture_library.ts";
+import { createSmartCaptureLibrary, type SmartCaptureLibrary } from "./smart_capture_library.ts";
 
 let opened: Promise<SmartCaptureLibrary> | undefined;
 
@@ -13,12 +9,11 @@ let opened: Promise<SmartCaptureLibrary> | undefined;
  */
 export function openSmartCaptureLibrary(
   loadOpenCv: () => Promise<{ readonly cv: OpenCv }>,
-  decodePng: PngDecoder,
 ): Promise<SmartCaptureLibrary> {
   if (!opened) {
     const loading = (async () => {
       const { cv } = await whenOpenCvReady((await loadOpenCv()).cv);
-      return createSmartCaptureLibrary(cv, decodePng);
+      return createSmartCaptureLibrary(cv);
     })();
     loading.catch(() => {
       if (opened === loading) opened = undefined;

@@ -1,3 +1,4 @@
+import { decodePng } from "../core/png_codec.ts";
 import { CardDetector, type HeapImage, type LoadedTemplate } from "./card_detector.ts";
 import { parseTemplateText } from "./card_template_format.ts";
 import type { OpenCv } from "./opencv_runtime.ts";
@@ -48,7 +49,7 @@ type TemplateEntry = LoadedTemplate | { readonly failed: string };
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 
-export function createSmartCaptureLibrary(cv: OpenCv, decodePng: PngDecoder): SmartCaptureLibrary {
+export function createSmartCaptureLibrary(cv: OpenCv): SmartCaptureLibrary {
   const detector = new CardDetector(cv);
   const record = new DataView(new ArrayBuffer(SMART_CAPTURE_RESULT_BYTES));
   const templates = new Map<string, TemplateEntry>();
@@ -135,8 +136,8 @@ export function createSmartCaptureLibrary(cv: OpenCv, decodePng: PngDecoder): Sm
             }
             const image = decodePng(cv.HEAPU8.slice(png, png + pngLength));
             if (!image) throw new Error("the PNG cannot be read");
-            decoded = cv._malloc(image.rgba.length);
-            cv.HEAPU8.set(image.rgba, decoded);
+            decoded = cv._malloc(image.data.length);
+            cv.HEAPU8.set(image.data, decoded);
             return checkedImage(decoded, {
               width: image.width,
               height: image.height,
