@@ -5,6 +5,7 @@ import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { encodePng } from "../src/core/png_codec.ts";
 import { CARD_HEIGHT, CARD_WIDTH, type CardDesign, drawCard } from "./card_fixtures/card_drawing.ts";
 import {
   CARD_SCENES,
@@ -14,7 +15,6 @@ import {
   SCENE_HEIGHT,
   SCENE_WIDTH,
 } from "./card_fixtures/card_scenes.ts";
-import { encodePng } from "../src/core/png_codec.ts";
 import { openCvInNode } from "./opencv_node.ts";
 
 export const CARD_FIXTURES_DIR = join(import.meta.dirname, "..", ".test-output", "card_fixtures");
@@ -75,7 +75,10 @@ export async function makeCardFixtures(dir = CARD_FIXTURES_DIR): Promise<CardFix
   const references = { sample: "reference_sample_card.png", other: "reference_other_card.png" };
   for (const design of ["sample", "other"] as const) {
     const card = drawCard(cv, design);
-    writeFileSync(join(dir, references[design]), encodePng({ width: CARD_WIDTH, height: CARD_HEIGHT, data: card.data }));
+    writeFileSync(
+      join(dir, references[design]),
+      encodePng({ width: CARD_WIDTH, height: CARD_HEIGHT, data: card.data }),
+    );
     card.delete();
   }
   const scenes = CARD_SCENES.map((scene) => {

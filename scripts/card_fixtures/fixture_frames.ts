@@ -19,8 +19,9 @@ export function readCardFixtures(dir = CARD_FIXTURES_DIR): {
   const frames = manifest.scenes.map((scene) => ({
     name: scene.name,
     expected: scene.expected,
-    frame: readFirstY4mFrame(readFileSync(join(dir, scene.y4m))),
-    png: readFileSync(join(dir, scene.png)),
+    // Plain arrays, not Node Buffers, whose `slice` would share memory instead of copying.
+    frame: readFirstY4mFrame(new Uint8Array(readFileSync(join(dir, scene.y4m)))),
+    png: new Uint8Array(readFileSync(join(dir, scene.png))),
   }));
   return { manifest, frames };
 }

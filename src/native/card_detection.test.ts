@@ -59,7 +59,9 @@ describe("the smart-capture stand-in on camera scenes", () => {
     ["empty", 2],
     ["outside_20", 3],
   ] as const)("reads the PNG of %s as well: %s", (name, status) => {
-    expect(detectCardInFrame(library, { kind: "png", bytes: scene(name).png }, template, overlay).status).toBe(status);
+    expect(
+      detectCardInFrame(library, { kind: "png", bytes: scene(name).png }, template, overlay).status,
+    ).toBe(status);
   });
 
   it("answers −1 for bytes that are no PNG", () => {
