@@ -1,0 +1,30 @@
+import type { CameraFrame } from "../../../platform/camera_frame.ts";
+import type { WorkerHandle, WorkerMessageListener } from "../../../platform/workers/worker_handle.ts";
+
+/**
+ * The workers a detection session talks to: the frame converter (grey pixels of each frame, the
+ * PNG of a recognised one) and the one detector worker, which every template connects to.
+ */
+export interface DetectionWorkers {
+  startConverter(onMessage: WorkerMessageListener): Promise<WorkerHandle>;
+  /** Sends a copy: the session keeps its frame. False when the handle is closed. */
+  postFrame(converter: WorkerHandle, frame: CameraFrame, frameId: number): boolean;
+  postPictureRequest(converter: WorkerHandle, frameId: number): boolean;
+  /** A new detector worker when `shared` is none, else another connection into it. */
+  connectDetector(shared: WorkerHandle | undefined, onMessage: WorkerMessageListener): Promise<WorkerHandle>;
+}
+
+/** What the converter answers for a frame: its grey pixels, or none when the frame gave none. */
+export interface GreyFrameReply {
+  readonly id: number | null;
+  readonly imageBytes: ArrayBuffer | null;
+  readonly width: number;
+  readonly height: number;
+  readonly stride: number;
+}
+
+/** What the converter answers for a picture request: the frame's PNG, or none. */
+export interface PictureReply {
+  readonly picture: number | null;
+  readonly imageBytes: ArrayBuffer | null;
+}
