@@ -134,7 +134,7 @@ describe("SmartCaptureSession", () => {
     expect(fake.session.lastReplyBytes).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, { imageBytes: ArrayBuffer | null; status?: number; unarmed?: boolean }, boolean]>([
     ["status 0 whose answer carries no pixels", { imageBytes: null }, false],
     ["status 0 with empty pixels", { imageBytes: new ArrayBuffer(0) }, false],
     ["status 0 while not armed", { imageBytes: new ArrayBuffer(8), unarmed: true }, false],
