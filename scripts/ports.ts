@@ -8,6 +8,8 @@ export interface Ports {
   /** The emulator suite's own hub and log ports. */
   readonly emulatorHub: number;
   readonly emulatorLogging: number;
+  /** The dev server that serves a benchmark's page. */
+  readonly bench: number;
 }
 
 export function portsFrom(base: number): Ports {
@@ -18,6 +20,7 @@ export function portsFrom(base: number): Ports {
     emulatorHub: base + 3,
     emulatorLogging: base + 4,
     productionApp: base + 5,
+    bench: base + 6,
   };
 }
 

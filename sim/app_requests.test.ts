@@ -91,6 +91,12 @@ describe("scenario responses", () => {
     expect(answer.statusCode).toBe(404);
   });
 
+  it("keeps the overrides of other paths when more are set, and an empty override lets the route answer again", async () => {
+    const { sim } = await withResponses({ "/a": { status: 500 }, "/b": { status: 409 } });
+    await sim.app.inject({ method: "POST", url: "/__sim/scenario", payload: { responses: { "/a": {} } } });
+    expect(sim.scenarios.for().responses).toEqual({ "/a": {}, "/b": { status: 409 } });
+  });
+
   it("checks the app headers before answering for a path", async () => {
     const { sim } = await withResponses({ "/app/v2/x": { status: 200 } });
     expect((await sim.app.inject({ method: "GET", url: "/app/v2/x" })).statusCode).toBe(401);

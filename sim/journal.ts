@@ -5,6 +5,11 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** Image parts only. */
+  readonly width?: number;
+  readonly height?: number;
+  /** Only on the parts whose card picture mark was checked. */
+  readonly mark?: "ok" | "wrong" | "no-token";
 }
 
 export interface JournalEntry {

@@ -8,9 +8,17 @@ export class ScenarioStore {
   private base: Scenario = {};
   private readonly byCode = new Map<string, Scenario>();
 
+  /**
+   * Lays the fields over what the scenario holds. The default scenario's `responses` are merged by
+   * path, so tests running side by side do not wipe each other's overrides.
+   */
   set(code: string | undefined, scenario: Scenario): void {
-    if (code === undefined) this.base = { ...this.base, ...scenario };
-    else this.byCode.set(code, { ...this.byCode.get(code), ...scenario });
+    if (code === undefined) {
+      const responses = scenario.responses
+        ? { responses: { ...(this.base.responses as object | undefined), ...(scenario.responses as object) } }
+        : {};
+      this.base = { ...this.base, ...scenario, ...responses };
+    } else this.byCode.set(code, { ...this.byCode.get(code), ...scenario });
   }
 
   /** The code's scenario laid over the default one. */

@@ -9,6 +9,7 @@ import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
+import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { smartCaptureRoutes } from "./routes/smart_capture.ts";
@@ -30,6 +31,8 @@ export interface Simulator {
   readonly scenarios: ScenarioStore;
   /** Codes handed out by the test endpoint; the legitimation routes accept them. */
   readonly issuedCodes: Set<string>;
+  /** Each code's integrity token from its last start request. */
+  readonly startTokens: Map<string, string>;
 }
 
 const APP_HEADERS = [
@@ -58,6 +61,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
   const journal = new Journal();
   const scenarios = new ScenarioStore();
   const issuedCodes = new Set<string>();
+  const startTokens = new Map<string, string>();
   const entries = new WeakMap<object, JournalEntry>();
 
   app.register(cors, {
@@ -109,8 +113,9 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     controlRoutes(scope, journal, scenarios);
     sentryRoutes(scope);
     dummyRoutes(scope, options.credentials, (code) => issuedCodes.add(code));
-    uploadRoutes(scope, (request) => entries.get(request));
-    legitimationStartRoutes(scope, scenarios);
+    uploadRoutes(scope, (request) => entries.get(request), { scenarios, startTokens });
+    legitimationStartRoutes(scope, scenarios, startTokens);
+    legitimationStepRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
@@ -118,5 +123,5 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     smartCaptureRoutes(scope, scenarios);
   });
 
-  return { app, journal, scenarios, issuedCodes };
+  return { app, journal, scenarios, issuedCodes, startTokens };
 }

@@ -5,6 +5,12 @@ interface AppTestHooks {
   publishStepEvent(legitimationId: string, stepType: string): void;
   clearSession(): void;
   openLink(url: string): void;
+  openStepsOverview(
+    legitimationId: string,
+    choice?: { documentTypes: (string | null)[]; documentKinds: (string | null)[]; purpose: string | null },
+  ): Promise<void>;
+  useStandInStepPages(): void;
+  currentStepType(): string | undefined;
   liveWorkerCount(): number;
 }
 
@@ -19,4 +25,19 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
   await page.evaluate(([id, type]) => window.__appTestHooks?.publishStepEvent(id!, type!), [code, stepType]);
+}
+
+/** Opens the app with stand-in step pages and shows the code's steps overview above the home page. */
+export async function openStepsOverview(page: Page, code: string): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => window.__appTestHooks !== undefined);
+  await page.evaluate(async (id) => {
+    window.__appTestHooks?.useStandInStepPages();
+    await window.__appTestHooks?.openStepsOverview(id);
+  }, code);
+}
+
+/** The step type or page name the session holds; undefined once it is empty. */
+export function currentStepType(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => window.__appTestHooks?.currentStepType());
 }

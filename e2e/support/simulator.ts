@@ -1,6 +1,7 @@
 import { portsFromEnv } from "../../scripts/ports.ts";
 
-const simBase = `http://127.0.0.1:${portsFromEnv(9100).sim}`;
+/** The simulator the app under test talks to. */
+export const simBase = `http://127.0.0.1:${portsFromEnv(9100).sim}`;
 
 export interface JournalPart {
   readonly name: string;

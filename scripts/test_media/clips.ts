@@ -1,8 +1,10 @@
 // Every clip the end-to-end tests may feed the fake camera or microphone, by name.
+import { frameClips } from "./frame_clips.ts";
 import { qrClips } from "./qr_clips.ts";
 
 export const testClips = {
   ...qrClips,
+  ...frameClips,
 };
 
 export type TestClipName = keyof typeof testClips;

@@ -29,12 +29,22 @@ function isStartBody(body: unknown): boolean {
   );
 }
 
-/** The start request: the device description and integrity token in, the legitimation out. */
-export function legitimationStartRoutes(app: FastifyInstance, scenarios: ScenarioStore): void {
+/**
+ * The start request: the device description and integrity token in, the legitimation out. The token
+ * is kept per code: the card pictures' marks are checked against it.
+ */
+export function legitimationStartRoutes(
+  app: FastifyInstance,
+  scenarios: ScenarioStore,
+  startTokens: Map<string, string>,
+): void {
   app.post<{ Params: { code: string } }>("/app/v2/legitimations/:code/start", async (request, reply) => {
     if (!isStartBody(request.body)) {
       return reply.code(400).send({ error: `the body holds ${START_KEYS.join(", ")} in this order` });
     }
+    const { token } = request.body as { token: string | null };
+    if (token) startTokens.set(request.params.code, token);
+    else startTokens.delete(request.params.code);
     const scenario = scenarios.for(request.params.code);
     return scenario.legitimation ?? defaultLegitimation;
   });

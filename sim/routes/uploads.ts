@@ -2,41 +2,87 @@ import { createHash } from "node:crypto";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { JournalEntry, JournalPart } from "../journal.ts";
+import { checkPictureMark, pictureFacts } from "../picture_mark_check.ts";
+import type { Scenario, ScenarioStore } from "../scenarios.ts";
 
 const MAX_FILE_BYTES = 200 * 1024 * 1024;
 
-/** The file upload: every part is read through, measured, hashed and recorded in the journal. */
+export interface UploadChecks {
+  readonly scenarios: ScenarioStore;
+  readonly startTokens: ReadonlyMap<string, string>;
+}
+
+/** The upload types that the scenario's step infos give to card capture steps. */
+function cardUploadTypes(scenario: Scenario): Set<string> {
+  const stepInfo = scenario.stepInfo;
+  const infos = typeof stepInfo === "object" && stepInfo !== null ? Object.values(stepInfo) : [];
+  const types = new Set<string>();
+  for (const info of infos) {
+    const { type, uploadType } = (info ?? {}) as { type?: unknown; uploadType?: unknown };
+    if (type === "CARD_SMART_CAPTURE" && typeof uploadType === "string") types.add(uploadType);
+  }
+  return types;
+}
+
+/**
+ * The file upload: every part is read through, measured, hashed and recorded in the journal. Image
+ * parts gain their size; on a card capture's upload type their mark is checked against the code's
+ * start token, and a wrong mark answers 400 unless the scenario says `acceptUnmarked`.
+ */
 export function uploadRoutes(
   app: FastifyInstance,
   journalEntryOf: (request: FastifyRequest) => JournalEntry | undefined,
+  checks: UploadChecks,
 ): void {
   app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 100, fields: 100 } });
-  app.post("/app/v2/legitimations/:legitimationCode/:uploadFileType", async (request, reply) => {
-    if (!request.isMultipart()) return reply.code(415).send({ error: "multipart/form-data expected" });
-    const parts: JournalPart[] = [];
-    for await (const part of request.parts()) {
-      const hash = createHash("sha256");
-      let size = 0;
-      if (part.type === "file") {
-        for await (const chunk of part.file as AsyncIterable<Buffer>) {
-          hash.update(chunk);
-          size += chunk.length;
+  app.post<{ Params: { legitimationCode: string; uploadFileType: string } }>(
+    "/app/v2/legitimations/:legitimationCode/:uploadFileType",
+    async (request, reply) => {
+      if (!request.isMultipart()) return reply.code(415).send({ error: "multipart/form-data expected" });
+      const { legitimationCode, uploadFileType } = request.params;
+      const scenario = checks.scenarios.for(legitimationCode);
+      const isCardUpload = cardUploadTypes(scenario).has(uploadFileType);
+      const token = checks.startTokens.get(legitimationCode);
+      const parts: JournalPart[] = [];
+      for await (const part of request.parts()) {
+        const hash = createHash("sha256");
+        let size = 0;
+        let image: Pick<JournalPart, "width" | "height" | "mark"> = {};
+        if (part.type === "file") {
+          const isImage = part.mimetype.startsWith("image/");
+          const chunks: Buffer[] = [];
+          for await (const chunk of part.file as AsyncIterable<Buffer>) {
+            hash.update(chunk);
+            size += chunk.length;
+            if (isImage) chunks.push(chunk);
+          }
+          if (isImage) {
+            const bytes = Buffer.concat(chunks);
+            image = {
+              ...pictureFacts(bytes),
+              ...(isCardUpload ? { mark: checkPictureMark(bytes, token) } : {}),
+            };
+          }
+        } else {
+          const bytes = Buffer.from(String(part.value), "utf8");
+          hash.update(bytes);
+          size = bytes.length;
         }
-      } else {
-        const bytes = Buffer.from(String(part.value), "utf8");
-        hash.update(bytes);
-        size = bytes.length;
+        parts.push({
+          name: part.fieldname,
+          fileName: part.type === "file" ? part.filename : undefined,
+          contentType: part.mimetype,
+          size,
+          sha256: hash.digest("hex"),
+          ...image,
+        });
       }
-      parts.push({
-        name: part.fieldname,
-        fileName: part.type === "file" ? part.filename : undefined,
-        contentType: part.mimetype,
-        size,
-        sha256: hash.digest("hex"),
-      });
-    }
-    const entry = journalEntryOf(request);
-    if (entry) entry.parts = parts;
-    return reply.type("text/plain; charset=utf-8").send("");
-  });
+      const entry = journalEntryOf(request);
+      if (entry) entry.parts = parts;
+      if (parts.some((part) => part.mark === "wrong") && scenario.acceptUnmarked !== true) {
+        return reply.code(400).send({ error: "a card picture does not carry the legitimation's mark" });
+      }
+      return reply.type("text/plain; charset=utf-8").send("");
+    },
+  );
 }

@@ -1,7 +1,7 @@
 import type { LegitimationSteps } from "../models/legitimation_steps.ts";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import type { Route } from "../ui/navigation/route.ts";
-import { finishRoute } from "./finish_route.tsx";
+import { finishRoute } from "./finish_page.tsx";
 import { type PlacedStep, stepPageRoute } from "./step_pages.ts";
 
 /**

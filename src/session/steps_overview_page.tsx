@@ -50,7 +50,10 @@ function EntryRow({ entry }: { entry: StepOverviewEntry }) {
 function EntryList({ entries }: { entries: readonly StepOverviewEntry[] }) {
   return (
     <LeaveLegitimationGuard>
-      <ol className={`steps-overview__list${entries.length === 1 ? "" : " steps-overview__list--joined"}`}>
+      <ol
+        className={`steps-overview__list${entries.length === 1 ? "" : " steps-overview__list--joined"}`}
+        aria-label={tr("Steps", "Schritte")}
+      >
         {entries.map((entry, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the entries never move; two may read alike
           <EntryRow key={index} entry={entry} />

@@ -21,6 +21,11 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The developer-log line of a worker's failure; the text never carries picture data or secrets. */
+export function printWorkerError(error: unknown): void {
+  console.error(`>>>>>>>>>>>> ERROR:${errorText(error)}`);
+}
+
 /** Serves the connections that `spawnWorker` and `shareWorker` open; requests run one at a time in arrival order. */
 export function serveWorker(scope: WorkerScope, handler: WorkerRequestHandler): void {
   let queue: Promise<void> = Promise.resolve();
@@ -30,9 +35,7 @@ export function serveWorker(scope: WorkerScope, handler: WorkerRequestHandler): 
     const channel = new MessageChannel();
     const reply: WorkerReply = (message, transfer = []) => starter.postMessage(message, transfer);
     channel.port1.onmessage = (request: MessageEvent) => {
-      queue = queue
-        .then(() => handler(request.data, reply))
-        .catch((error: unknown) => console.error(`>>>>>>>>>>>> ERROR:${errorText(error)}`));
+      queue = queue.then(() => handler(request.data, reply)).catch(printWorkerError);
     };
     starter.postMessage(channel.port2, [channel.port2]);
   });

@@ -13,7 +13,7 @@ export type WorkerFactory = () => WorkerLike;
 
 export type WorkerMessageListener = (message: unknown) => void;
 
-/** A worker that failed to load or refused the connection. */
+/** A worker that failed to load, or one that has already ended. */
 export class WorkerStartError extends Error {
   override readonly name = "WorkerStartError";
 }
@@ -51,10 +51,10 @@ class CountedWorker {
   }
 }
 
+const disposedHandles = new WeakSet<WorkerHandle>();
+
 /** A started worker: the port we hear it on and the port we send it requests through. */
 export class WorkerHandle {
-  private open = true;
-
   constructor(
     readonly worker: CountedWorker,
     readonly receivePort: MessagePort,
@@ -62,22 +62,13 @@ export class WorkerHandle {
   ) {}
 
   get isOpen(): boolean {
-    return this.open;
+    return !disposedHandles.has(this);
   }
 
   /** Sends a request; false once the handle is disposed. */
   post(message: unknown, transfer: Transferable[] = []): boolean {
-    if (!this.open) return false;
+    if (!this.isOpen) return false;
     this.replyPort.postMessage(message, transfer);
-    return true;
-  }
-
-  /** @internal for `disposeWorker`: true the first time only. */
-  close(): boolean {
-    if (!this.open) return false;
-    this.open = false;
-    this.receivePort.close();
-    this.replyPort.close();
     return true;
   }
 }
@@ -135,5 +126,9 @@ export function shareWorker(handle: WorkerHandle, onMessage: WorkerMessageListen
 
 /** Closes the handle's ports; the last open handle on a worker ends it at once, mid-message too. */
 export function disposeWorker(handle: WorkerHandle): void {
-  if (handle.close()) handle.worker.release();
+  if (!handle.isOpen) return;
+  disposedHandles.add(handle);
+  handle.receivePort.close();
+  handle.replyPort.close();
+  handle.worker.release();
 }

@@ -1,0 +1,4 @@
+import { serveWorker } from "../workers/worker_entry.ts";
+import { createSessionConverterHandler } from "./session_converter_requests.ts";
+
+serveWorker(self, createSessionConverterHandler());

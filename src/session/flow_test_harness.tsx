@@ -1,0 +1,98 @@
+import { AppRepository, appRepositoryToken } from "../api/app_repository.ts";
+import { appClientToken, buildAppClient, buildPlainClient } from "../api/clients.ts";
+import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../api/fake_fetch.ts";
+import { HttpTransport } from "../api/http_transport.ts";
+import { LegitimationRepository, legitimationRepositoryToken } from "../api/legitimation_repository.ts";
+import { EnvironmentConfig, setCurrentEnvironment } from "../config/environment.ts";
+import { registry } from "../core/registry.ts";
+import type { LegitimationSteps } from "../models/legitimation_steps.ts";
+import { sessionToken } from "../session/legitimation_session.ts";
+import { orientationListenerToken } from "../session/screen_orientation_session_listener.ts";
+import { Route } from "../ui/navigation/route.ts";
+import { setRestartFromWelcome } from "../ui/scoped/restart_from_welcome.ts";
+import { setImagelessDefaultWhiteLabel, setUpUi } from "../ui/ui_test_harness.tsx";
+import {
+  WhiteLabelSessionListener,
+  whiteLabelListenerToken,
+} from "../ui/white_label/white_label_session_listener.ts";
+import { setUpLegitimationRoute } from "./legitimation_route.ts";
+import { LegitimationSession } from "./legitimation_session.ts";
+import { ScreenOrientationSessionListener } from "./screen_orientation_session_listener.ts";
+import { type StepPageArgs, setStepPages } from "./step_pages.ts";
+
+/** What the fake back end sees of the API root (fetch drops the default port). */
+export const API_ROOT = "https://api.test/app/v2/";
+
+export const stepsOf = (...appStepIds: string[]): LegitimationSteps => ({
+  stepOverview: [],
+  appStepIds,
+  appStepIcons: [],
+});
+
+/** The flow's services over fakes: a drawn navigator, a back end answered by `answer`, recording step pages. */
+export function setUpFlow(
+  answer: (call: FetchCall) => FakeAnswer | Promise<FakeAnswer> = () => ({ status: 200 }),
+) {
+  const ui = setUpUi();
+  setImagelessDefaultWhiteLabel();
+  setCurrentEnvironment(new EnvironmentConfig("https://api.test", "t", "Dev", ":443"));
+  const http = fakeFetch(answer);
+  const transport = new HttpTransport(ui.platform.connectivity, { fetch: http.fetch });
+  const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
+  const repository = new LegitimationRepository(
+    buildPlainClient(transport, undefined),
+    appClient,
+    ui.platform.deviceIntegrity,
+  );
+  const session = new LegitimationSession();
+  const whiteLabelListener = new WhiteLabelSessionListener(session, () => {});
+  whiteLabelListener.listenToStepEvents();
+  registry.put(sessionToken, session);
+  registry.put(legitimationRepositoryToken, repository);
+  registry.put(appClientToken, appClient);
+  registry.put(appRepositoryToken, new AppRepository(appClient, async () => ui.platform.preferences));
+  registry.put(orientationListenerToken, new ScreenOrientationSessionListener(session, ui.platform.systemUi));
+  registry.put(whiteLabelListenerToken, whiteLabelListener);
+
+  const opened: StepPageArgs[] = [];
+  const feedbackRoutes: Route<boolean>[] = [];
+  const stepPage = (args: StepPageArgs) => {
+    opened.push(args);
+    return setUpLegitimationRoute({ name: `step ${args.place.id}`, render: () => <h1>{args.step.type}</h1> });
+  };
+  setStepPages({
+    CARD_SMART_CAPTURE: stepPage,
+    CARD_LIVENESS: stepPage,
+    CARD_HOLOGRAM: stepPage,
+    SELFIE: stepPage,
+    TWO_FACTOR_AUTH: stepPage,
+    DOCUMENT_SIGNING: stepPage,
+    feedbackRoute: () => {
+      const route = new Route<boolean>({ name: "feedback", render: () => <h1>feedback</h1> });
+      feedbackRoutes.push(route);
+      return route;
+    },
+  });
+  const restarts: number[] = [];
+  setRestartFromWelcome(() => restarts.push(1));
+
+  const stepInfoCalls = () => http.calls.filter((call) => call.url.includes("/step_info/"));
+  return {
+    ...ui,
+    calls: http.calls,
+    stepInfoCalls,
+    repository,
+    session,
+    whiteLabelListener,
+    opened,
+    feedbackRoutes,
+    restarts,
+  };
+}
+
+/** A JSON answer. */
+export const json = (body: unknown): FakeAnswer => ({
+  status: 200,
+  body: JSON.stringify(body),
+  headers: { "content-type": "application/json" },
+});
