@@ -33,7 +33,7 @@ export interface CardFixtureManifest {
 }
 
 /** The generator's own sources: a change to any of them makes the fixtures anew. */
-function sourceHash(): string {
+export function sourceHash(): string {
   const hash = createHash("sha256");
   const folder = join(import.meta.dirname, "card_fixtures");
   for (const name of readdirSync(folder).sort()) hash.update(readFileSync(join(folder, name)));

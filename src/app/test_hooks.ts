@@ -10,6 +10,7 @@ import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
 import { setStepPages } from "../session/step_pages.ts";
 import { stepsOverviewRoute } from "../session/steps_overview_page.tsx";
+import { setDetectionFallbackFrames } from "../steps/camera/smart_capture/detection_fallback.ts";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { standInStepPages } from "./step_pages.ts";
@@ -34,6 +35,8 @@ export interface AppTestHooks {
   currentStepType(): string | undefined;
   /** Workers started and not yet ended, the short-lived encoders included. */
   liveWorkerCount(): number;
+  /** Automatic card detection gives up after this many frames instead of 3000. */
+  setDetectionFallbackFrames(frames: number): void;
 }
 
 declare global {
@@ -79,5 +82,6 @@ export function installTestHooks(registry: ServiceRegistry): void {
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
     liveWorkerCount,
+    setDetectionFallbackFrames,
   };
 }

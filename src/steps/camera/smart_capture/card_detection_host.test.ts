@@ -13,6 +13,7 @@ import {
   onCardFrame,
   onCardRecognized,
   showLowLightHint,
+  type TemplateLoadingHost,
 } from "./card_detection_host.ts";
 import { parseCardTemplates } from "./card_template.ts";
 import { DETECTION_FALLBACK_FRAMES } from "./detection_fallback.ts";
@@ -49,7 +50,7 @@ function fakeHost(answer: FakeAnswer = { status: 200, body: "A---\n---\nB" }) {
   const events: string[] = [];
   const vibrations: number[] = [];
   const presented: number[] = [];
-  const host: CardDetectionHost & { clock: { advance(ms: number): void } } = {
+  const host: TemplateLoadingHost & { clock: { advance(ms: number): void } } = {
     legitimationId: "CODE 1",
     smartCaptureCardType: "GERMAN_ID_FRONT",
     appClient: buildAppClient(

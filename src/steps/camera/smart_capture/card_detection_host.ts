@@ -27,9 +27,6 @@ export interface DetectionInfoBar {
 }
 
 export interface CardDetectionHost {
-  readonly legitimationId: string;
-  readonly smartCaptureCardType: string | undefined;
-  readonly appClient: ApiClient;
   readonly errorPresenter: ErrorPresenter;
   readonly loader: DelayedLoaderBase | undefined;
   /** 20000 ms, the first call swallowed. */
@@ -54,10 +51,17 @@ export interface CardDetectionHost {
   stopDetection(): Promise<void>;
 }
 
+/** What the template download needs beyond detection itself. */
+export interface TemplateLoadingHost extends CardDetectionHost {
+  readonly legitimationId: string;
+  readonly smartCaptureCardType: string | undefined;
+  readonly appClient: ApiClient;
+}
+
 const oops = () => tr("Oops!", "Ups!");
 
 /** Whether the page can detect automatically: it has templates (and then a session). */
-export async function loadCardTemplates(host: CardDetectionHost): Promise<boolean> {
+export async function loadCardTemplates(host: TemplateLoadingHost): Promise<boolean> {
   const cardType = host.smartCaptureCardType;
   if (!cardType) return false;
   if (host.templates.length > 0) return true;
@@ -75,12 +79,21 @@ export async function loadCardTemplates(host: CardDetectionHost): Promise<boolea
   const templates = result.value ?? [];
   // An empty download leaves the page in manual mode, with no workers started for nothing.
   if (templates.length === 0) return false;
+  createDetectionSession(host, templates);
+  return true;
+}
+
+/** The page's session over its templates, answering to the host. */
+export function createDetectionSession(
+  host: CardDetectionHost,
+  templates: readonly CardTemplate[],
+): SmartCaptureSession {
   host.templates = templates;
   const session = new SmartCaptureSession(templates, host.workers);
   session.onRecognized = () => void onCardRecognized(host);
   session.onLowLight = () => throttle(host.lowLightThrottle, () => showLowLightHint(host));
   host.session = session;
-  return true;
+  return session;
 }
 
 export function onCardFrame(host: CardDetectionHost, frame: CameraFrame): void {

@@ -13,18 +13,3 @@ export interface DetectionWorkers {
   /** A new detector worker when `shared` is none, else another connection into it. */
   connectDetector(shared: WorkerHandle | undefined, onMessage: WorkerMessageListener): Promise<WorkerHandle>;
 }
-
-/** What the converter answers for a frame: its grey pixels, or none when the frame gave none. */
-export interface GreyFrameReply {
-  readonly id: number | null;
-  readonly imageBytes: ArrayBuffer | null;
-  readonly width: number;
-  readonly height: number;
-  readonly stride: number;
-}
-
-/** What the converter answers for a picture request: the frame's PNG, or none. */
-export interface PictureReply {
-  readonly picture: number | null;
-  readonly imageBytes: ArrayBuffer | null;
-}

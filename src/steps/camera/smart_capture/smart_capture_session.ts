@@ -1,10 +1,11 @@
 import { logSession } from "../../../core/logger.ts";
 import type { DetectionRequest } from "../../../native/detection_request.ts";
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
+import type { GreyReply, PictureReply } from "../../../platform/frames/session_converter_requests.ts";
 import { disposeWorker, type WorkerHandle } from "../../../platform/workers/worker_handle.ts";
 import type { CardTemplate } from "./card_template.ts";
 import { DARKNESS_THRESHOLD, detectionThresholdsFor, MIN_VISIBILITY } from "./detection_thresholds.ts";
-import type { DetectionWorkers, GreyFrameReply, PictureReply } from "./detection_workers.ts";
+import type { DetectionWorkers } from "./detection_workers.ts";
 import type { OverlayBounds } from "./overlay_bounds.ts";
 
 const TAG = "SmartCaptureSession";
@@ -106,7 +107,7 @@ export class SmartCaptureSession {
   onConverterReply(message: unknown): void {
     if (typeof message !== "object" || message === null) return;
     if ("picture" in message) this.onPicture(message as Partial<PictureReply>);
-    else this.onGreyFrame(message as Partial<GreyFrameReply>);
+    else this.onGreyFrame(message as Partial<GreyReply>);
   }
 
   onDetectionReply(message: unknown): void {
@@ -121,7 +122,7 @@ export class SmartCaptureSession {
     }
   }
 
-  private onGreyFrame(reply: Partial<GreyFrameReply>): void {
+  private onGreyFrame(reply: Partial<GreyReply>): void {
     if (reply.id !== this.frameInFlight || this.frameInFlight === undefined) return;
     const bytes = reply.imageBytes;
     const { detectors } = this;
@@ -147,7 +148,7 @@ export class SmartCaptureSession {
   private detectionRequest(
     template: CardTemplate,
     imageBytes: ArrayBuffer,
-    grey: Partial<GreyFrameReply>,
+    grey: Partial<GreyReply>,
   ): DetectionRequest {
     const { minMatches, alignmentQuality } = detectionThresholdsFor(template.cardType);
     const bounds = this.bounds;
