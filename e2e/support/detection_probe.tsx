@@ -32,6 +32,8 @@ export interface DetectionProbeOptions {
 /** What the tests read back: `window.__detectionProbe`. */
 export interface DetectionProbeState {
   frames: number;
+  /** Frames handed to the converter for detection. */
+  sent: number;
   events: string[];
   /** The picture's size as its PNG says, once there is one. */
   picture: { width: number; height: number } | undefined;
@@ -51,6 +53,7 @@ const OVERLAY = { left: 0.15, top: 0.1, width: 0.7, height: 0.8 };
 export async function showDetectionProbe({ mode, cardType, download }: DetectionProbeOptions): Promise<void> {
   const state: DetectionProbeState = {
     frames: 0,
+    sent: 0,
     events: [],
     picture: undefined,
     bounds: undefined,
@@ -76,7 +79,14 @@ export async function showDetectionProbe({ mode, cardType, download }: Detection
     lowLightThrottle: new TapThrottle(20_000, 1),
     infoBar: { showInfoBar, dismissInfoBar, dismissInfoBarUnlessPinned, isPinnedInfoBarShowing },
     vibration: { vibrate: (ms) => navigator.vibrate?.(ms) },
-    workers: appDetectionWorkers,
+    workers: {
+      ...appDetectionWorkers,
+      postFrame: (converter, frame, frameId) => {
+        const posted = appDetectionWorkers.postFrame(converter, frame, frameId);
+        if (posted) state.sent += 1;
+        return posted;
+      },
+    },
     sendAppEvent: (event) => state.events.push(event),
     templates: [],
     session: undefined,

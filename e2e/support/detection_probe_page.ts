@@ -9,6 +9,7 @@ export const fixtureTemplate = (name: string) =>
 
 export interface DetectionProbeState {
   readonly frames: number;
+  readonly sent: number;
   readonly events: string[];
   readonly picture: { width: number; height: number } | undefined;
   readonly bounds: unknown;

@@ -32,4 +32,6 @@ export const cardClips = {
   sampleCardInOverlay: cardSceneClip("in_overlay"),
   /** Another card in the same place: matched frame after frame, never recognised. */
   otherCardInOverlay: cardSceneClip("other_card"),
+  /** The sample card mirrored: neither fixture template takes it, so detection never stops. */
+  mirroredCardInOverlay: cardSceneClip("mirrored"),
 };

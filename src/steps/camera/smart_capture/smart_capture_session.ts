@@ -16,8 +16,8 @@ function byteLength(value: unknown): number {
 
 /**
  * Automatic card detection for one card capture page: one frame at a time goes to the converter,
- * its grey pixels to every template's detector, and the first template that recognises the card
- * wins. The PNG is made once, for the recognised frame.
+ * its grey pixels to the templates' detector, and the first template that recognises the card wins.
+ * The PNG is made once, for the recognised frame.
  */
 export class SmartCaptureSession {
   onRecognized: () => void = () => {};
@@ -39,6 +39,7 @@ export class SmartCaptureSession {
   private lastFrameId = 0;
   private frameInFlight: number | undefined;
   private pictureAwaited: number | undefined;
+  private greyLayout = { width: 0, height: 0, stride: 0 };
 
   constructor(
     readonly templates: readonly CardTemplate[],
@@ -117,39 +118,37 @@ export class SmartCaptureSession {
     if (status === 0 && byteLength(reply.imageBytes) > 0 && this.armed) {
       this.pending.clear();
       this.askForPicture();
-    } else if (status === 1) {
-      this.onLowLight();
+      return;
     }
+    if (status === 1) this.onLowLight();
+    if (this.pending.size > 0) this.sendToNextTemplate(reply.imageBytes);
   }
 
   private onGreyFrame(reply: Partial<GreyReply>): void {
     if (reply.id !== this.frameInFlight || this.frameInFlight === undefined) return;
-    const bytes = reply.imageBytes;
+    this.greyLayout = { width: reply.width ?? 0, height: reply.height ?? 0, stride: reply.stride ?? 0 };
+    this.sendToNextTemplate(reply.imageBytes);
+  }
+
+  /**
+   * The templates are matched one after another (their worker is one thread), and the pixels go
+   * from one to the next as they come back: one buffer per frame, never copied.
+   */
+  private sendToNextTemplate(bytes: unknown): void {
     const { detectors } = this;
     if (!(bytes instanceof ArrayBuffer) || bytes.byteLength === 0 || !detectors) {
-      // The frame gave no picture: drop it, so the next one can go.
+      // The frame gave no pixels: drop it, so the next one can go.
       this.pending.clear();
       return;
     }
-    const targets = [...detectors].filter(
-      ([template, handle]) => this.pending.has(template.id) && handle.isOpen,
-    );
-    targets.forEach(([template, handle], index) => {
-      // One buffer goes to the worker as it is; every other template gets its own copy.
-      const imageBytes = index === targets.length - 1 ? bytes : bytes.slice(0);
-      const request = this.detectionRequest(template, imageBytes, reply);
-      if (!handle.post(request, [imageBytes])) this.pending.delete(template.id);
-    });
-    for (const template of detectors.keys()) {
-      if (!targets.some(([target]) => target === template)) this.pending.delete(template.id);
+    for (const [template, handle] of detectors) {
+      if (!this.pending.has(template.id)) continue;
+      if (handle.post(this.detectionRequest(template, bytes), [bytes])) return;
+      this.pending.delete(template.id);
     }
   }
 
-  private detectionRequest(
-    template: CardTemplate,
-    imageBytes: ArrayBuffer,
-    grey: Partial<GreyReply>,
-  ): DetectionRequest {
+  private detectionRequest(template: CardTemplate, imageBytes: ArrayBuffer): DetectionRequest {
     const { minMatches, alignmentQuality } = detectionThresholdsFor(template.cardType);
     const bounds = this.bounds;
     return {
@@ -165,9 +164,9 @@ export class SmartCaptureSession {
       overlayY1: bounds?.y1 ?? null,
       overlayY2: bounds?.y2 ?? null,
       imageFormat: "grey",
-      imageWidth: grey.width ?? 0,
-      imageHeight: grey.height ?? 0,
-      imageStride: grey.stride ?? 0,
+      imageWidth: this.greyLayout.width,
+      imageHeight: this.greyLayout.height,
+      imageStride: this.greyLayout.stride,
     };
   }
 
