@@ -11,7 +11,8 @@ export default defineConfig({
   plugins: [react()],
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(`${version}_${buildNumber}`) },
-  build: { target: "es2022", sourcemap: true },
+  // No source maps: they would ship inside the app (several megabytes of our source).
+  build: { target: "es2022", sourcemap: false },
   worker: { format: "es" },
   // Scan every module up front: a dependency found late (a lazy import) would make the dev server
   // re-optimise and reload the page under a running test.

@@ -102,16 +102,29 @@ test("videos and pictures arrive as named parts, with progress up to the whole l
 
   expect(outcome.videos).toBe(true);
   expect(outcome.pictures).toBe(true);
-  const sha = (length: number, seed: number) =>
-    createHash("sha256")
-      .update(Uint8Array.from({ length }, (_, i) => (i * seed) % 251))
-      .digest("hex");
+  const made = (length: number, seed: number) => Uint8Array.from({ length }, (_, i) => (i * seed) % 251);
+  const sha = (length: number, seed: number) => createHash("sha256").update(made(length, seed)).digest("hex");
+  const head = (seed: number) => Buffer.from(made(16, seed)).toString("hex");
 
   const entries = (await journal()).filter((entry) => entry.path.includes(`/legitimations/${code}/`));
   const video = entries.find((entry) => entry.path.endsWith("/CARD_HOLOGRAM"));
   expect(video?.parts).toEqual([
-    { name: "file", fileName: "0_X.webm", contentType: "video/webm", size: 400_000, sha256: sha(400_000, 7) },
-    { name: "file", fileName: "1_X.webm", contentType: "video/webm", size: 1000, sha256: sha(1000, 13) },
+    {
+      name: "file",
+      fileName: "0_X.webm",
+      contentType: "video/webm",
+      size: 400_000,
+      sha256: sha(400_000, 7),
+      head: head(7),
+    },
+    {
+      name: "file",
+      fileName: "1_X.webm",
+      contentType: "video/webm",
+      size: 1000,
+      sha256: sha(1000, 13),
+      head: head(13),
+    },
   ]);
   expect(video?.headers["x-image-capture"]).toBeUndefined();
   const picture = entries.find((entry) => entry.path.endsWith("/CARD_FRONT"));
@@ -123,6 +136,7 @@ test("videos and pictures arrive as named parts, with progress up to the whole l
       contentType: "image/png",
       size: 2000,
       sha256: sha(2000, 3),
+      head: head(3),
     },
   ]);
 

@@ -83,6 +83,31 @@ describe("scenario responses", () => {
     if (type) expect(answer.headers["content-type"]).toContain(type);
   });
 
+  it("keeps the paths set earlier when more are set, as tests running side by side do", async () => {
+    const { sim } = await withResponses({ "/app/v2/first": { status: 409 } });
+    await sim.app.inject({
+      method: "POST",
+      url: "/__sim/scenario",
+      payload: { responses: { "/app/v2/second": { status: 410 } } },
+    });
+    for (const [url, status] of [
+      ["/app/v2/first", 409],
+      ["/app/v2/second", 410],
+    ] as const) {
+      expect((await sim.app.inject({ method: "GET", url, headers: APP_HEADERS })).statusCode).toBe(status);
+    }
+  });
+
+  it("answers a path's requests by its list in order, the last entry every request after", async () => {
+    const path = "/app/v2/legitimations/AB12/start";
+    const { sim } = await withResponses({ [path]: [{ status: 500 }, { status: 409 }, { status: 201 }] });
+    const statuses: number[] = [];
+    for (let count = 0; count < 5; count += 1) {
+      statuses.push((await sim.app.inject({ method: "POST", url: path, headers: APP_HEADERS })).statusCode);
+    }
+    expect(statuses).toEqual([500, 409, 201, 201, 201]);
+  });
+
   it("delays a path and then lets its route answer", async () => {
     const { sim } = await withResponses({ "/slow/x": { delayMs: 120 } });
     const started = performance.now();
@@ -107,6 +132,8 @@ describe("scenario responses", () => {
     [{ x: {} }, "not a path"],
     [{ "/x": { status: 42 } }, "not an HTTP status"],
     [{ "/x": { delayMs: -1 } }, "not a number of milliseconds"],
+    [{ "/x": [] }, "is empty"],
+    [{ "/x": [{ status: 200 }, { status: 42 }] }, "not an HTTP status"],
   ])("refuses the malformed responses %j", async (responses, problem) => {
     const { set } = await withResponses(responses);
     expect(set.statusCode).toBe(400);
@@ -125,10 +152,10 @@ describe("scenario responses", () => {
 });
 
 describe("file uploads", () => {
-  it("records every part with its name, file name, type, size and hash", async () => {
+  it("records every part with its name, file name, type, size, hash and first bytes", async () => {
     const sim = simulator();
     const body = await multipart([
-      { name: "file", bytes: "first video", fileName: "0_X.webm", type: "video/webm" },
+      { name: "file", bytes: "first video of the session", fileName: "0_X.webm", type: "video/webm" },
       { name: "file", bytes: "second", fileName: "1_X.webm", type: "video/webm" },
     ]);
     const answer = await sim.app.inject({
@@ -140,8 +167,22 @@ describe("file uploads", () => {
     expect(answer.statusCode).toBe(200);
     const sha = (text: string) => createHash("sha256").update(text).digest("hex");
     expect(sim.journal.all()[0]?.parts).toEqual([
-      { name: "file", fileName: "0_X.webm", contentType: "video/webm", size: 11, sha256: sha("first video") },
-      { name: "file", fileName: "1_X.webm", contentType: "video/webm", size: 6, sha256: sha("second") },
+      {
+        name: "file",
+        fileName: "0_X.webm",
+        contentType: "video/webm",
+        size: 26,
+        sha256: sha("first video of the session"),
+        head: Buffer.from("first video of t").toString("hex"),
+      },
+      {
+        name: "file",
+        fileName: "1_X.webm",
+        contentType: "video/webm",
+        size: 6,
+        sha256: sha("second"),
+        head: Buffer.from("second").toString("hex"),
+      },
     ]);
   });
 

@@ -10,6 +10,8 @@ export interface JournalPart {
   readonly height?: number;
   /** Only on the parts whose card picture mark was checked. */
   readonly mark?: "ok" | "wrong" | "no-token";
+  /** The first 16 bytes in hex, enough to tell the container (WebM starts "1a45dfa3"). */
+  readonly head: string;
 }
 
 export interface JournalEntry {

@@ -9,16 +9,13 @@ export class ScenarioStore {
   private readonly byCode = new Map<string, Scenario>();
 
   /**
-   * Lays the fields over what the scenario holds. The default scenario's `responses` are merged by
-   * path, so tests running side by side do not wipe each other's overrides.
+   * Lays the fields over what was set before. The default scenario's path overrides (`responses`)
+   * add up instead: tests running side by side each set their own paths.
    */
   set(code: string | undefined, scenario: Scenario): void {
-    if (code === undefined) {
-      const responses = scenario.responses
-        ? { responses: { ...(this.base.responses as object | undefined), ...(scenario.responses as object) } }
-        : {};
-      this.base = { ...this.base, ...scenario, ...responses };
-    } else this.byCode.set(code, { ...this.byCode.get(code), ...scenario });
+    if (code === undefined)
+      this.base = { ...this.base, ...scenario, ...mergedResponses(this.base, scenario) };
+    else this.byCode.set(code, { ...this.byCode.get(code), ...scenario });
   }
 
   /** The code's scenario laid over the default one. */
@@ -34,4 +31,13 @@ export class ScenarioStore {
   snapshot(): { base: Scenario; codes: Record<string, Scenario> } {
     return { base: this.base, codes: Object.fromEntries(this.byCode) };
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function mergedResponses(before: Scenario, update: Scenario): Scenario {
+  if (!isRecord(before.responses) || !isRecord(update.responses)) return {};
+  return { responses: { ...before.responses, ...update.responses } };
 }

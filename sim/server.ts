@@ -7,12 +7,15 @@ import { responseOverrideHook } from "./response_overrides.ts";
 import { appVersionRoutes } from "./routes/app_version.ts";
 import { controlRoutes } from "./routes/control.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
+import { feedbackRoutes } from "./routes/feedback.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { smartCaptureRoutes } from "./routes/smart_capture.ts";
+import { termsRoutes } from "./routes/terms.ts";
+import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
 import { whiteLabelRoutes } from "./routes/white_label.ts";
 import { ScenarioStore } from "./scenarios.ts";
@@ -121,6 +124,9 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
     smartCaptureRoutes(scope, scenarios);
+    twoFactorAuthRoutes(scope, scenarios);
+    feedbackRoutes(scope, scenarios);
+    termsRoutes(scope, scenarios);
   });
 
   return { app, journal, scenarios, issuedCodes, startTokens };

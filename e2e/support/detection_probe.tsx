@@ -6,6 +6,7 @@ import { createRoot } from "react-dom/client";
 import { decodePng } from "../../src/core/png_codec.ts";
 import { pickCamera, WebCameraPort } from "../../src/platform/camera.ts";
 import type { CameraFrame } from "../../src/platform/camera_frame.ts";
+import { WebVibration } from "../../src/platform/vibration.ts";
 import { appDetectionWorkers } from "../../src/steps/camera/smart_capture/app_detection_workers.ts";
 import {
   type CardDetectionHost,
@@ -50,6 +51,58 @@ declare global {
 // The overlay's card rectangle, as fractions of the preview.
 const OVERLAY = { left: 0.15, top: 0.1, width: 0.7, height: 0.8 };
 
+/** What the view reads: the host's state, redrawn on `update`, and the elements the bounds come from. */
+interface ProbeModel {
+  readonly host: CardDetectionHost;
+  readonly stream: MediaStream | undefined;
+  readonly refs: { video?: HTMLVideoElement | null; overlay?: HTMLDivElement | null };
+  subscribe(listener: () => void): () => void;
+  version(): number;
+}
+
+function Probe({ model }: { model: ProbeModel }) {
+  useSyncExternalStore(model.subscribe, model.version);
+  const { host, refs, stream } = model;
+  const recognised = host.picture !== undefined;
+  return (
+    <section
+      aria-label="Detection probe"
+      style={{ position: "fixed", inset: 0, zIndex: 10, background: "#000" }}
+    >
+      <p data-testid="detection-status" style={{ position: "absolute", zIndex: 1, margin: 8, color: "#fff" }}>
+        {recognised
+          ? "Card recognised"
+          : `Looking for the card (${host.manualMode ? "manual" : "automatic"})`}
+      </p>
+      <video
+        ref={(element) => {
+          refs.video = element;
+          if (element && element.srcObject !== stream) element.srcObject = stream ?? null;
+        }}
+        autoPlay
+        muted
+        playsInline
+        style={{ width: "100%", height: "100%", objectFit: "cover" }}
+      />
+      <div
+        ref={(element) => {
+          refs.overlay = element;
+        }}
+        style={{
+          position: "absolute",
+          left: `${OVERLAY.left * 100}%`,
+          top: `${OVERLAY.top * 100}%`,
+          width: `${OVERLAY.width * 100}%`,
+          height: `${OVERLAY.height * 100}%`,
+          border: `3px solid ${recognised ? "#2e7d32" : "#fff"}`,
+          borderRadius: 12,
+          boxSizing: "border-box",
+        }}
+      />
+    </section>
+  );
+}
+
 export async function showDetectionProbe({ mode, cardType, download }: DetectionProbeOptions): Promise<void> {
   const state: DetectionProbeState = {
     frames: 0,
@@ -78,7 +131,7 @@ export async function showDetectionProbe({ mode, cardType, download }: Detection
     loader: undefined,
     lowLightThrottle: new TapThrottle(20_000, 1),
     infoBar: { showInfoBar, dismissInfoBar, dismissInfoBarUnlessPinned, isPinnedInfoBarShowing },
-    vibration: { vibrate: (ms) => navigator.vibrate?.(ms) },
+    vibration: new WebVibration(),
     workers: {
       ...appDetectionWorkers,
       postFrame: (converter, frame, frameId) => {
@@ -128,61 +181,19 @@ export async function showDetectionProbe({ mode, cardType, download }: Detection
   if (mode === "automatic")
     await createDetectionSession(host, parseCardTemplates(cardType, download)).start();
 
-  function Probe() {
-    useSyncExternalStore(
-      (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      () => version,
-    );
-    const recognised = host.picture !== undefined;
-    return (
-      <section
-        aria-label="Detection probe"
-        style={{ position: "fixed", inset: 0, zIndex: 10, background: "#000" }}
-      >
-        <p
-          data-testid="detection-status"
-          style={{ position: "absolute", zIndex: 1, margin: 8, color: "#fff" }}
-        >
-          {recognised
-            ? "Card recognised"
-            : `Looking for the card (${host.manualMode ? "manual" : "automatic"})`}
-        </p>
-        <video
-          ref={(element) => {
-            refs.video = element;
-            if (element && element.srcObject !== camera.mediaStream)
-              element.srcObject = camera.mediaStream ?? null;
-          }}
-          autoPlay
-          muted
-          playsInline
-          style={{ width: "100%", height: "100%", objectFit: "cover" }}
-        />
-        <div
-          ref={(element) => {
-            refs.overlay = element;
-          }}
-          style={{
-            position: "absolute",
-            left: `${OVERLAY.left * 100}%`,
-            top: `${OVERLAY.top * 100}%`,
-            width: `${OVERLAY.width * 100}%`,
-            height: `${OVERLAY.height * 100}%`,
-            border: `3px solid ${recognised ? "#2e7d32" : "#fff"}`,
-            borderRadius: 12,
-            boxSizing: "border-box",
-          }}
-        />
-      </section>
-    );
-  }
-
   const root = document.createElement("div");
   document.body.append(root);
-  createRoot(root).render(<Probe />);
+  const model: ProbeModel = {
+    host,
+    stream: camera.mediaStream,
+    refs,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    version: () => version,
+  };
+  createRoot(root).render(<Probe model={model} />);
   await camera.startFrameStream((frame) => {
     state.frames += 1;
     onCardFrame(host, frame);

@@ -9,9 +9,13 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** The first 16 bytes in hex. */
+  readonly head: string;
 }
 
 export interface JournalEntry {
+  /** Milliseconds since the epoch at which the simulator received it. */
+  readonly at: number;
   readonly method: string;
   readonly path: string;
   readonly query: Record<string, string>;
@@ -36,6 +40,14 @@ export async function setScenario(scenario: Record<string, unknown>): Promise<vo
     body: JSON.stringify(scenario),
   });
   if (!answer.ok) throw new Error(`scenario refused: ${await answer.text()}`);
+}
+
+/** Adds answers for the given paths to the default scenario and keeps those that other tests set there. */
+export async function addResponseOverrides(overrides: Record<string, unknown>): Promise<void> {
+  const { base } = (await (await fetch(`${simBase}/__sim/scenario`)).json()) as {
+    base: { responses?: Record<string, unknown> };
+  };
+  await setScenario({ responses: { ...base.responses, ...overrides } });
 }
 
 export async function resetScenarios(): Promise<void> {

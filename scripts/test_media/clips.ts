@@ -1,4 +1,5 @@
 // Every clip the end-to-end tests may feed the fake camera or microphone, by name.
+import { cameraClips } from "./camera_clips.ts";
 import { cardClips } from "./card_clips.ts";
 import { frameClips } from "./frame_clips.ts";
 import { qrClips } from "./qr_clips.ts";
@@ -7,6 +8,7 @@ export const testClips = {
   ...qrClips,
   ...frameClips,
   ...cardClips,
+  ...cameraClips,
 };
 
 export type TestClipName = keyof typeof testClips;

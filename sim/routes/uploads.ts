@@ -6,6 +6,7 @@ import { checkPictureMark, pictureFacts } from "../picture_mark_check.ts";
 import type { Scenario, ScenarioStore } from "../scenarios.ts";
 
 const MAX_FILE_BYTES = 200 * 1024 * 1024;
+const HEAD_BYTES = 16;
 
 export interface UploadChecks {
   readonly scenarios: ScenarioStore;
@@ -47,13 +48,19 @@ export function uploadRoutes(
       for await (const part of request.parts()) {
         const hash = createHash("sha256");
         let size = 0;
+        let head = Buffer.alloc(0);
+        const take = (bytes: Buffer) => {
+          hash.update(bytes);
+          size += bytes.length;
+          if (head.length < HEAD_BYTES)
+            head = Buffer.concat([head, bytes.subarray(0, HEAD_BYTES - head.length)]);
+        };
         let image: Pick<JournalPart, "width" | "height" | "mark"> = {};
         if (part.type === "file") {
           const isImage = part.mimetype.startsWith("image/");
           const chunks: Buffer[] = [];
           for await (const chunk of part.file as AsyncIterable<Buffer>) {
-            hash.update(chunk);
-            size += chunk.length;
+            take(chunk);
             if (isImage) chunks.push(chunk);
           }
           if (isImage) {
@@ -64,9 +71,7 @@ export function uploadRoutes(
             };
           }
         } else {
-          const bytes = Buffer.from(String(part.value), "utf8");
-          hash.update(bytes);
-          size = bytes.length;
+          take(Buffer.from(String(part.value), "utf8"));
         }
         parts.push({
           name: part.fieldname,
@@ -74,6 +79,7 @@ export function uploadRoutes(
           contentType: part.mimetype,
           size,
           sha256: hash.digest("hex"),
+          head: head.toString("hex"),
           ...image,
         });
       }

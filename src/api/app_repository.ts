@@ -25,9 +25,14 @@ export class AppRepository {
     await sendRequest(this.appClient.client, appEventRequest(legitimationId, event));
   }
 
-  /** The answer's text as it came, whatever its status; the version gate decides what it means. */
+  /**
+   * The answer's text, or none for an answer with an error status: a 500 whose body happens to read
+   * like a version is no minimum. The version gate decides what the text means.
+   */
   async minimumAppVersion(): Promise<string | undefined> {
     const response = await sendRequest(this.appClient.client, minimumVersionRequest());
+    const status = response.raw.statusCode;
+    if (status === undefined || status >= 400) return undefined;
     return typeof response.body === "string" ? response.body : undefined;
   }
 

@@ -1,5 +1,5 @@
-import { maskForLog } from "../core/log_masking.ts";
-import type { RequestBody } from "./api_request.ts";
+import { maskLegitimationCodes, maskSecretForLog } from "../core/log_masking.ts";
+import type { ApiRequest, RequestBody } from "./api_request.ts";
 import type { DeveloperLog } from "./developer_log.ts";
 import { Interceptor } from "./interceptor.ts";
 import { MultipartBody } from "./multipart_body.ts";
@@ -32,11 +32,16 @@ export function writeLogBlock(log: (line: string) => void, title: string, entrie
 const SECRET_HEADERS = new Set(["x-firebase-id", "authorization"]);
 const SECRET_FIELDS = new Set(["tan", "token"]);
 
-/** One entry with every header in the map's order; secret values keep only their first half. */
+/** The method and address; a legitimation code in the address is masked. */
+export function urlEntry(request: ApiRequest): string {
+  return `${request.method.toUpperCase()}: ${maskLegitimationCodes(request.url)}`;
+}
+
+/** One entry with every header in the map's order; a secret value shows only a short prefix and its length. */
 export function headersEntry(headers: ReadonlyMap<string, string>): string {
   let entry = "HEADERS:\t";
   for (const [name, value] of headers) {
-    const shown = SECRET_HEADERS.has(name.toLowerCase()) ? maskForLog(value) : value;
+    const shown = SECRET_HEADERS.has(name.toLowerCase()) ? maskSecretForLog(value) : value;
     entry += `${name} : ${shown}\n\t\t\t\t`;
   }
   return entry;
@@ -76,7 +81,7 @@ function masked(value: unknown): unknown {
     Object.entries(value).map(([key, field]) => [
       key,
       SECRET_FIELDS.has(key) && field !== null && typeof field !== "object"
-        ? maskForLog(String(field))
+        ? maskSecretForLog(String(field))
         : masked(field),
     ]),
   );

@@ -14,6 +14,8 @@ import { sendRequest } from "./send_request.ts";
 
 const DASHES = "-".repeat(115);
 const URL_TEXT = "https://api.test/app/v2/legitimations/AB12/start";
+/** The address as logged: the code masked. */
+const URL_SHOWN = "https://api.test/app/v2/legitimations/AB**/start";
 
 const sources: AppHeaderSources = {
   idToken: async () => "eyJhbGciOi.payload.sig",
@@ -52,9 +54,9 @@ describe("request and response log", () => {
       "",
       DASHES,
       "→ REQUEST →",
-      `POST: ${URL_TEXT}`,
+      `POST: ${URL_SHOWN}`,
       "HEADERS:\tContent-Type : application/json\n\t\t\t\t" +
-        `X-Firebase-Id : eyJhbGciOi.${"*".repeat(11)}\n\t\t\t\t` +
+        "X-Firebase-Id : eyJh***(22)\n\t\t\t\t" +
         "X-App-Language : DE\n\t\t\t\t" +
         "X-App-Version : 2.3.1\n\t\t\t\t" +
         "X-Device-Type : ANDROID\n\t\t\t\t" +
@@ -64,7 +66,7 @@ describe("request and response log", () => {
       "",
       DASHES,
       "← RESPONSE ←",
-      `POST: ${URL_TEXT}`,
+      `POST: ${URL_SHOWN}`,
       "CODE: 200",
       "HEADERS:\tcontent-type : text/plain\n\t\t\t\t",
       "BODY:\n\tBytes(3)",
@@ -85,7 +87,7 @@ describe("request and response log", () => {
       "",
       DASHES,
       "← RESPONSE ←",
-      `GET: ${URL_TEXT}`,
+      `GET: ${URL_SHOWN}`,
       "HEADERS:\t",
       'BODY:\n\t{"ok":true}',
       DASHES,
@@ -96,17 +98,17 @@ describe("request and response log", () => {
     [
       "a JSON text with tan and token",
       '{"tan":"123456","nested":{"token":"abcdefgh"},"code":"X1"}',
-      '{"tan":"123***","nested":{"token":"abcd****"},"code":"X1"}',
+      '{"tan":"1***(6)","nested":{"token":"ab***(8)"},"code":"X1"}',
     ],
     ["a text that only mentions them", 'no "tan" here {', 'no "tan" here {'],
-    ["a numeric tan", '{"tan":1234}', '{"tan":"12**"}'],
+    ["a numeric tan", '{"tan":1234}', '{"tan":"1***(4)"}'],
   ])("masks %s in a logged body", async (_what, body, shown) => {
     const entries: string[] = [];
     const request = new ApiRequest("post", ResponseConverterKinds.json, URL_TEXT, {
       headers: { Authorization: "Basic dXNlcjpwYXNz" },
     });
     await runLink(new RequestLogInterceptor((entry) => entries.push(entry)), { request, body });
-    expect(entries).toContain("HEADERS:\tAuthorization : Basic dXN*********\n\t\t\t\t");
+    expect(entries).toContain("HEADERS:\tAuthorization : Basi***(18)\n\t\t\t\t");
     expect(entries).toContain(`BODY:\n\t${shown}`);
   });
 

@@ -57,10 +57,13 @@ describe("UrlBuilder", () => {
     expect(url.hash).toBe("");
   });
 
-  it.each([".", ".."])("refuses %s as a path value, which would be a dot segment", (value) => {
-    const builder = new UrlBuilder("b/").setPathTemplate("x/{id}/y").addPathParameter("id", value);
-    expect(() => builder.buildUrl()).toThrow("is not a valid path value");
-  });
+  it.each([".", "..", ""])(
+    "refuses %j as a path value, which would be a dot segment or an empty one",
+    (value) => {
+      const builder = new UrlBuilder("b/").setPathTemplate("x/{id}/y").addPathParameter("id", value);
+      expect(() => builder.buildUrl()).toThrow("is not a valid path value");
+    },
+  );
 
   it("refuses a second path template", () => {
     const builder = new UrlBuilder("b/").setPathTemplate("x");

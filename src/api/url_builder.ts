@@ -42,8 +42,12 @@ export class UrlBuilder {
   }
 }
 
-/** Encoded so a value cannot reach another path; "." and ".." would still be dot segments, even encoded. */
+/**
+ * Encoded so a value cannot reach another path; "." and ".." would still be dot segments, even
+ * encoded, and an empty value would join two segments ("legitimations//start").
+ */
 function pathValue(value: string): string {
-  if (value === "." || value === "..") throw new Error(`"${value}" is not a valid path value`);
+  if (value === "" || value === "." || value === "..")
+    throw new Error(`"${value}" is not a valid path value`);
   return encodePathComponent(value);
 }

@@ -18,11 +18,12 @@ import {
   orientationListenerToken,
   ScreenOrientationSessionListener,
 } from "../session/screen_orientation_session_listener.ts";
-import type { SessionListener } from "../session/session_listener.ts";
 import { videoRecordListenerToken } from "../session/session_listener.ts";
+import { createVideoRecordSessionListener } from "../steps/camera/session_video/create_video_record_session_listener.ts";
 import { AppStateSessionListener, appStateListenerToken } from "../telemetry/app_state_session_listener.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
 import { applyWhiteLabel } from "../ui/white_label/apply_white_label.ts";
+import { deleteWhiteLabelFonts } from "../ui/white_label/load_white_label.ts";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,
@@ -36,11 +37,6 @@ interface Binding<T> {
 
 function bind<T>(token: Token<T>, make: (registry: ServiceRegistry) => T, permanent: boolean): Binding<T> {
   return { token, make, permanent };
-}
-
-/** A listener whose behaviour arrives with a later feature; it only holds its place in the order. */
-function placeholderListener(name: string): SessionListener {
-  return { name, listenToStepEvents() {} };
 }
 
 /** The services in their registration order; an entry may find only those above it. */
@@ -77,7 +73,7 @@ export const appBindings: readonly Binding<unknown>[] = [
     false,
   ),
   bind(sessionToken, () => new LegitimationSession(), true),
-  bind(videoRecordListenerToken, () => placeholderListener("VideoRecordSessionListener"), true),
+  bind(videoRecordListenerToken, createVideoRecordSessionListener, true),
   bind(
     statusBarListenerToken,
     (r) => new LegitimationStatusBarSessionListener(r.find(sessionToken), r.find(platformToken).systemUi),
@@ -90,7 +86,7 @@ export const appBindings: readonly Binding<unknown>[] = [
   ),
   bind(
     whiteLabelListenerToken,
-    (r) => new WhiteLabelSessionListener(r.find(sessionToken), applyWhiteLabel),
+    (r) => new WhiteLabelSessionListener(r.find(sessionToken), applyWhiteLabel, deleteWhiteLabelFonts),
     true,
   ),
   bind(

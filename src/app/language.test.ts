@@ -3,6 +3,7 @@ import { FakeBugReporter } from "../platform/bug_reporter.ts";
 import { FakeDeviceInfo } from "../platform/device_info.ts";
 import { MemoryPreferencesStore } from "../platform/preferences.ts";
 import {
+  applyLanguage,
   changeLanguage,
   deviceLanguageCode,
   loadLanguageCode,
@@ -44,5 +45,13 @@ describe("loadLanguageCode", () => {
     await changeLanguage(setup, "en");
     expect(setup.preferences.values.get("languageCode")).toBe("en");
     expect(document.documentElement.lang).toBe("en");
+  });
+
+  it.each([
+    ["en", "Identity Check"],
+    ["de", "Legitimation"],
+  ] as const)("titles the document with the app's name in %s", (code, title) => {
+    applyLanguage(code);
+    expect(document.title).toBe(title);
   });
 });

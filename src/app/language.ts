@@ -1,4 +1,4 @@
-import { type LanguageCode, loadAppLocalizations, setAppLocale } from "../core/localization.ts";
+import { type LanguageCode, loadAppLocalizations, setAppLocale, tr } from "../core/localization.ts";
 import type { BugReporter, BugReportLocale } from "../platform/bug_reporter.ts";
 import type { DeviceInfoSource } from "../platform/device_info.ts";
 import type { PreferencesStore } from "../platform/preferences.ts";
@@ -58,10 +58,14 @@ export async function changeLanguage(services: LanguageServices, code: LanguageC
   await saveLanguageCode(services, code);
 }
 
-/** Switches every inline text and the document's language at once. */
+/** The app's name, as the document title shows it. */
+const appTitle = () => tr("Identity Check", "Legitimation");
+
+/** Switches every inline text, the document's language and its title at once. */
 export function applyLanguage(code: LanguageCode): void {
   setAppLocale(code);
   document.documentElement.lang = code;
+  document.title = appTitle();
 }
 
 /** Forgets the cached code; for tests that simulate a new process. */

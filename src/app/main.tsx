@@ -2,6 +2,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { devEnvironment, prodEnvironment } from "../config/environment.ts";
 import { isDevelopmentBuild } from "../config/settings.ts";
 import { registry } from "../core/registry.ts";
+import { thrownText } from "../core/thrown_text.ts";
 import { CrashGuard, installCrashGuard } from "../telemetry/crash_reports.ts";
 import { eventReporter } from "../telemetry/event_reporter.ts";
 import { setRestartFromWelcome } from "../ui/scoped/restart_from_welcome.ts";
@@ -32,9 +33,9 @@ function main(): void {
   if (!element) throw new Error("The page has no #root element");
   const root: Root = createRoot(element, {
     onUncaughtError: (error, info) =>
-      guard.onFrameworkError({ exception: error, stack: info.componentStack, text: String(error) }),
+      guard.onFrameworkError({ exception: error, stack: info.componentStack, text: thrownText(error) }),
     onCaughtError: (error, info) =>
-      guard.onFrameworkError({ exception: error, stack: info.componentStack, text: String(error) }),
+      guard.onFrameworkError({ exception: error, stack: info.componentStack, text: thrownText(error) }),
   });
 
   const start = (): void => {

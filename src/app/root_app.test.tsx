@@ -35,10 +35,10 @@ afterEach(() => registry.clear());
 describe("RootApp", () => {
   it("shows a failed start as an error page whose retry starts the app", async () => {
     const { platform, navigator } = setUp();
-    const initialize = vi
-      .spyOn(platform.cloudCore, "initialize")
-      .mockRejectedValueOnce(new Error("no network"))
-      .mockResolvedValue({} as never);
+    const cloudCore = vi.spyOn(platform.cloudCore, "initialize");
+    const readLanguage = vi
+      .spyOn(platform.preferences, "getString")
+      .mockRejectedValueOnce(new Error("storage unavailable"));
     render(<RootApp platform={platform} />);
     await settle();
     expect(screen.getByRole("alert").textContent).toContain("Die App konnte nicht gestartet werden.");
@@ -46,7 +46,9 @@ describe("RootApp", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Versuche es nochmal" }));
     await settle();
-    expect(initialize).toHaveBeenCalledTimes(2);
+    expect(readLanguage).toHaveBeenCalledTimes(2);
+    // Start-up set the cloud core up; the root view does not do it again.
+    expect(cloudCore).not.toHaveBeenCalled();
     expect(navigator.routes.map((route) => route.name)).toEqual(["welcome"]);
     expect(screen.getByTestId("environment-banner").textContent).toMatch(/^Dev /);
   });

@@ -68,7 +68,8 @@ describe("startApp", () => {
     ],
     [
       "the crash reporter",
-      (p: Platform) => vi.spyOn(p.crashReporter, "initialize").mockRejectedValue(new Error("unavailable")),
+      (p: Platform) =>
+        vi.spyOn(p.crashReporter, "setCollectionEnabled").mockRejectedValue(new Error("unavailable")),
     ],
     [
       "the bug reporter",

@@ -2,6 +2,7 @@ import type { EnvironmentConfig } from "../config/environment.ts";
 import { setCurrentEnvironment } from "../config/environment.ts";
 import { createAppLogger } from "../core/logger.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
+import { emptyTemporaryDirectory } from "../platform/cache_folder.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { platformToken } from "../platform/platform_services.ts";
 import { readCrashReportConsent } from "../telemetry/crash_consent.ts";
@@ -30,13 +31,11 @@ export async function startApp(
   guard: CrashGuard,
 ): Promise<void> {
   await optionalStep("cloud core", () => platform.cloudCore.initialize());
+  await optionalStep("temporary files", () => emptyTemporaryDirectory(platform.files));
 
   // Storage is fatal; the crash-report service is not.
   const consent = await readCrashReportConsent(platform.preferences);
-  await optionalStep("crash reporter", async () => {
-    await platform.crashReporter.initialize();
-    await platform.crashReporter.setCollectionEnabled(consent);
-  });
+  await optionalStep("crash reporter", () => platform.crashReporter.setCollectionEnabled(consent));
 
   // Not awaited: the header step waits for the pending id when a request comes first.
   loadInstanceId(environment.instanceId, platform.preferences).catch((error: unknown) => {

@@ -1,4 +1,6 @@
 import { type StepPages, setStepPages } from "../session/step_pages.ts";
+import { feedbackRoute } from "../steps/feedback/feedback_page.tsx";
+import { smsTanRoute } from "../steps/two_factor/sms_tan_page.tsx";
 import { standInFeedbackRoute } from "./stand_in_feedback_page.tsx";
 import { standInStepRoute } from "./stand_in_step_page.tsx";
 
@@ -11,9 +13,9 @@ export const appStepPages: StepPages = {
   CARD_LIVENESS: standInStepRoute,
   CARD_HOLOGRAM: standInStepRoute,
   SELFIE: standInStepRoute,
-  TWO_FACTOR_AUTH: standInStepRoute,
+  TWO_FACTOR_AUTH: smsTanRoute,
   DOCUMENT_SIGNING: standInStepRoute,
-  feedbackRoute: standInFeedbackRoute,
+  feedbackRoute,
 };
 
 /** Every entry a stand-in: end-to-end runs of the flow itself keep these whatever pages land. */

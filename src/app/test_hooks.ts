@@ -4,6 +4,7 @@ import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
 import { WebDeepLinks } from "../platform/deep_links.ts";
 import { platformToken } from "../platform/platform_services.ts";
+import { SmsCodeChannel } from "../platform/sms_code.ts";
 import { liveWorkerCount } from "../platform/workers/worker_handle.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
 import { sessionToken } from "../session/legitimation_session.ts";
@@ -33,10 +34,14 @@ export interface AppTestHooks {
   /** Every step page and the feedback page a stand-in, whatever pages have landed. */
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
+  /** Lets the session listeners follow the session, as the welcome page does. */
+  attachSessionListeners(): void;
   /** Workers started and not yet ended, the short-lived encoders included. */
   liveWorkerCount(): number;
   /** Automatic card detection gives up after this many frames instead of 3000. */
   setDetectionFallbackFrames(frames: number): void;
+  /** A one-time code as if an SMS had brought it; dropped unless a page listens for such a code. */
+  deliverSmsCode(code: string): void;
 }
 
 declare global {
@@ -81,7 +86,13 @@ export function installTestHooks(registry: ServiceRegistry): void {
     },
     useStandInStepPages: () => setStepPages(standInStepPages),
     currentStepType: () => session.currentStepEvent?.stepType,
+    attachSessionListeners: () => attachSessionListeners(registry),
     liveWorkerCount,
     setDetectionFallbackFrames,
+    deliverSmsCode: (code) => {
+      const source = registry.find(platformToken).smsCode;
+      if (!(source instanceof SmsCodeChannel)) throw new Error("This SMS code source takes no test codes");
+      source.deliver(code);
+    },
   };
 }

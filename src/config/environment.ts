@@ -1,5 +1,5 @@
 import { encodeBase64 } from "../core/base64.ts";
-import { LazyValue } from "../core/lazy_value.ts";
+import { LazyPromise, LazyValue } from "../core/lazy_value.ts";
 import { ValueHolder } from "../core/value_holder.ts";
 import { appVersionWithoutSuffix } from "./app_version.ts";
 import type { DeviceRecord } from "./device_record.ts";
@@ -29,7 +29,8 @@ export class EnvironmentConfig {
   readonly storeUrl = new LazyValue(() => settings.storeUrl);
   private readonly packageInfoHolder = new ValueHolder<PackageInfo>("packageInfo");
   private deviceRecordLoader: DeviceRecordLoader | undefined;
-  readonly deviceRecord = new LazyValue<Promise<DeviceRecord>>(() => {
+  /** Asked once; a failed query is asked again by the next request. */
+  readonly deviceRecord = new LazyPromise<DeviceRecord>(async () => {
     if (!this.deviceRecordLoader) throw new Error("deviceRecord loader has not been set");
     return this.deviceRecordLoader();
   });

@@ -38,3 +38,13 @@ describe("encodeBase64", () => {
     expect(encodeBase64(new Uint8Array([0xfb, 0xff]))).toBe("+/8=");
   });
 });
+
+describe("decodeBase64 on large inputs", () => {
+  it("round-trips 20 MB, far beyond what a backtracking check survives", { timeout: 60_000 }, () => {
+    const bytes = new Uint8Array(20 * 1024 * 1024 + 1);
+    for (let index = 0; index < bytes.length; index += 1) bytes[index] = (index * 131 + (index >> 9)) & 0xff;
+    const decoded = decodeBase64(encodeBase64(bytes));
+    expect(decoded?.length).toBe(bytes.length);
+    expect(decoded?.every((value, index) => value === bytes[index])).toBe(true);
+  });
+});

@@ -18,3 +18,24 @@ export class LazyValue<T> {
     return this.stored as T;
   }
 }
+
+/**
+ * A promise started on first read and kept while it runs and once it has a value; one that failed
+ * is forgotten, so the next read starts anew instead of repeating the failure for the whole run.
+ */
+export class LazyPromise<T> {
+  private pending: Promise<T> | undefined;
+
+  constructor(private readonly start: () => Promise<T>) {}
+
+  get value(): Promise<T> {
+    if (!this.pending) {
+      const started = new Promise<T>((resolve) => resolve(this.start()));
+      this.pending = started;
+      started.catch(() => {
+        if (this.pending === started) this.pending = undefined;
+      });
+    }
+    return this.pending;
+  }
+}

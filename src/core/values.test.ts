@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FutureValue } from "./future_value.ts";
-import { LazyValue } from "./lazy_value.ts";
+import { LazyPromise, LazyValue } from "./lazy_value.ts";
 
 describe("FutureValue", () => {
   it("fails to read before resolve and holds the value after", async () => {
@@ -30,5 +30,25 @@ describe("LazyValue", () => {
     expect(lazy.value).toBe("ready");
     expect(lazy.value).toBe("ready");
     expect(attempts).toBe(2);
+  });
+});
+
+describe("LazyPromise", () => {
+  it("shares one run between readers, forgets a failure and keeps a success", async () => {
+    const answers = [Promise.reject(new Error("device query failed")), Promise.resolve("Pixel 8")];
+    const start = vi.fn(() => answers.shift() ?? Promise.resolve("again"));
+    const lazy = new LazyPromise(start);
+    expect(lazy.value).toBe(lazy.value);
+    await expect(lazy.value).rejects.toThrow("device query failed");
+    await expect(lazy.value).resolves.toBe("Pixel 8");
+    await expect(lazy.value).resolves.toBe("Pixel 8");
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it("turns a start that throws at once into a failed read", async () => {
+    const lazy = new LazyPromise<string>(() => {
+      throw new Error("no loader");
+    });
+    await expect(lazy.value).rejects.toThrow("no loader");
   });
 });

@@ -9,6 +9,8 @@ import "./gate_pages.css";
 export interface GatePageProps {
   /** The default branding instead of the current one. */
   readonly forceDefault?: boolean;
+  /** The page's heading, for screen readers; the page itself shows only its text. */
+  readonly heading: string;
   readonly text: string;
   readonly buttonLabel: string;
   readonly onPressed: () => void;
@@ -17,12 +19,20 @@ export interface GatePageProps {
 }
 
 /** A page that says why the app cannot go on, with the one button that helps. */
-export function GatePage({ forceDefault = false, text, buttonLabel, onPressed, children }: GatePageProps) {
+export function GatePage({
+  forceDefault = false,
+  heading,
+  text,
+  buttonLabel,
+  onPressed,
+  children,
+}: GatePageProps) {
   const palette = currentPalette({ forceDefault });
   return (
     <LayeredPage background={<BrandingBackground forceDefault={forceDefault} />}>
       <BottomPanel>
         <div className="gate-page__column">
+          <h1 className="gate-page__heading">{heading}</h1>
           <p className="gate-page__text">{text}</p>
           {children}
           <PrimaryButton color={palette.primary} onPressed={onPressed}>

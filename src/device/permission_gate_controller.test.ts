@@ -4,8 +4,9 @@ import type { AppVisibility } from "../platform/app_lifecycle.ts";
 import { FakePermissions, MediaDeviceMissingError } from "../platform/permissions.ts";
 import { PermissionGateController } from "./permission_gate_controller.ts";
 
-function gate(setup: (permissions: FakePermissions) => void = () => {}) {
-  const permissions = new FakePermissions();
+/** A gate over a truthful platform (a browser) or, with `webView`, one whose reads always say "prompt". */
+function gate(setup: (permissions: FakePermissions) => void = () => {}, webView = false) {
+  const permissions = new FakePermissions({ truthfulStatus: !webView });
   setup(permissions);
   const visibility = new Broadcast<AppVisibility>();
   const controller = new PermissionGateController(permissions, visibility);
@@ -30,7 +31,7 @@ describe("PermissionGateController", () => {
     expect(permissions.requested).toEqual([["microphone"]]);
   });
 
-  it("re-reads on every return to the foreground without asking", async () => {
+  it("re-reads on every return to the foreground without prompting", async () => {
     const { permissions, visibility, controller } = gate();
     controller.init();
     await settle();
@@ -40,6 +41,48 @@ describe("PermissionGateController", () => {
     await settle();
     expect(controller.state).toBe("granted");
     expect(permissions.requested).toHaveLength(1);
+  });
+
+  describe("in the Android WebView, whose reads say prompt even after a grant", () => {
+    it("keeps the page after a grant and a return to the foreground, without a second prompt", async () => {
+      const { permissions, visibility, controller } = gate(() => {}, true);
+      controller.init();
+      await settle();
+      expect(controller.state).toBe("granted");
+      visibility.emit("background");
+      visibility.emit("foreground");
+      await settle();
+      expect(controller.state).toBe("granted");
+      expect(permissions.prompted).toEqual([["camera", "microphone"]]);
+    });
+
+    it("shows the settings page after a real refusal, and the page once access is granted there", async () => {
+      const { permissions, visibility, controller } = gate((p) => {
+        p.statuses.set("camera", "granted");
+        p.statuses.set("microphone", "permanentlyDenied");
+      }, true);
+      controller.init();
+      await settle();
+      expect(controller.state).toBe("permanentlyRejected");
+      visibility.emit("foreground");
+      await settle();
+      expect(controller.state).toBe("permanentlyRejected");
+
+      permissions.statuses.set("microphone", "granted");
+      visibility.emit("foreground");
+      await settle();
+      expect(controller.state).toBe("granted");
+      expect(permissions.prompted).toEqual([]);
+    });
+
+    it("shows the settings page when the user refuses the prompt", async () => {
+      const { controller } = gate((p) => {
+        p.answer = "denied";
+      }, true);
+      controller.init();
+      await settle();
+      expect(controller.state).toBe("permanentlyRejected");
+    });
   });
 
   it("asks again in a browser, where no settings page exists, and shows how to allow access", async () => {

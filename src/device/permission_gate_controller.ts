@@ -2,12 +2,7 @@ import type { Broadcast } from "../core/broadcast.ts";
 import { Controller } from "../core/controller.ts";
 import type { AppVisibility } from "../platform/app_lifecycle.ts";
 import type { Permissions, RuntimePermission } from "../platform/permissions.ts";
-import {
-  currentStatuses,
-  evaluatePermissions,
-  type PermissionGrantState,
-  requestMissing,
-} from "./permission_grant.ts";
+import { type PermissionGrantState, recheckOnResume, requestMissing } from "./permission_grant.ts";
 
 export type PermissionGateState = "checking" | PermissionGrantState | "failed";
 
@@ -15,7 +10,7 @@ export const CAMERA_AND_MICROPHONE: readonly RuntimePermission[] = ["camera", "m
 
 /**
  * Holds the camera and microphone for the pages that need them: asks once, sends a refusal to the
- * settings, and reads again (without asking) whenever the app returns to the foreground.
+ * settings, and checks again whenever the app returns to the foreground (see `recheckOnResume`).
  */
 export class PermissionGateController extends Controller {
   state: PermissionGateState = "checking";
@@ -58,8 +53,8 @@ export class PermissionGateController extends Controller {
     await this.run(() => requestMissing(this.permissions, this.wanted));
   }
 
-  private async recheck(): Promise<PermissionGrantState> {
-    return evaluatePermissions(await currentStatuses(this.permissions, this.wanted));
+  private recheck(): Promise<PermissionGrantState> {
+    return recheckOnResume(this.permissions, this.wanted);
   }
 
   private run(work: () => Promise<PermissionGrantState>): Promise<void> {

@@ -17,14 +17,14 @@ describe("evaluatePermissions", () => {
 
 describe("requestMissing", () => {
   it("asks only for the permissions not granted yet", async () => {
-    const permissions = new FakePermissions();
+    const permissions = new FakePermissions({ truthfulStatus: true });
     permissions.statuses.set("camera", "granted");
     expect(await requestMissing(permissions, ["camera", "microphone"])).toBe("granted");
     expect(permissions.requested).toEqual([["microphone"]]);
   });
 
   it("asks nothing when everything is granted, and is rejected when the user refuses", async () => {
-    const permissions = new FakePermissions();
+    const permissions = new FakePermissions({ truthfulStatus: true });
     permissions.statuses.set("camera", "granted");
     permissions.statuses.set("microphone", "granted");
     expect(await requestMissing(permissions, ["camera", "microphone"])).toBe("granted");

@@ -19,14 +19,35 @@ export async function currentStatuses(
   return statuses;
 }
 
+/** Reads first, asks for those whose status `shouldAsk` picks, and evaluates the outcome. */
+async function askWhere(
+  permissions: Permissions,
+  wanted: readonly RuntimePermission[],
+  shouldAsk: (status: PermissionStatus) => boolean,
+): Promise<PermissionGrantState> {
+  const before = await currentStatuses(permissions, wanted);
+  const asked = wanted.filter((_, index) => shouldAsk(before[index]!));
+  if (asked.length === 0) return evaluatePermissions(before);
+  const answered = await permissions.request(asked);
+  return evaluatePermissions(wanted.map((permission, index) => answered.get(permission) ?? before[index]!));
+}
+
 /** Reads first and asks only for what is not granted yet. */
-export async function requestMissing(
+export function requestMissing(
   permissions: Permissions,
   wanted: readonly RuntimePermission[],
 ): Promise<PermissionGrantState> {
-  const before = await currentStatuses(permissions, wanted);
-  const missing = wanted.filter((_, index) => REFUSED.has(before[index]!));
-  if (missing.length === 0) return evaluatePermissions(before);
-  const answered = await permissions.request(missing);
-  return evaluatePermissions(wanted.map((permission, index) => answered.get(permission) ?? before[index]!));
+  return askWhere(permissions, wanted, (status) => REFUSED.has(status));
+}
+
+/**
+ * On return to the foreground: a refusal that was read stays one (never re-prompted), but an
+ * undetermined status is asked. The Android WebView reads "prompt" even for a granted permission;
+ * its request reaches the runtime permission and answers at once, without a prompt, when granted.
+ */
+export function recheckOnResume(
+  permissions: Permissions,
+  wanted: readonly RuntimePermission[],
+): Promise<PermissionGrantState> {
+  return askWhere(permissions, wanted, (status) => status === "notDetermined");
 }

@@ -13,6 +13,7 @@ export function PermissionSettingsPage({
 }) {
   return (
     <GatePage
+      heading={tr("Camera and microphone", "Kamera und Mikrofon")}
       text={settingsText}
       buttonLabel={tr("Open App Settings", "App-Einstellungen öffnen")}
       onPressed={onOpenSettings}

@@ -6,6 +6,7 @@ export function UpdateRequiredPage({ onOpenStore }: { onOpenStore: () => void })
   return (
     <GatePage
       forceDefault
+      heading={tr("Update required", "Update erforderlich")}
       text={tr(
         "There is a new version of the Zamra app! Please download the latest version to get the most out of our services. Through updates, we make new functions available, improve performance and fix bugs, among other things.",
         "Es gibt eine neue Version der Zamra App! Bitte lade die neueste Version herunter, um unsere Services optimal zu nutzen. Durch Aktualisierungen machen wir unter anderem neue Funktionen verfügbar, verbessern die Leistung und beheben Fehler.",

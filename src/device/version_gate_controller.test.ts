@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AppRepository } from "../api/app_repository.ts";
-import { currentEnvironment } from "../config/environment.ts";
+import { AppRepository } from "../api/app_repository.ts";
+import { buildAppClient } from "../api/clients.ts";
+import { type FakeAnswer, fakeFetch, fixedHeaderSources } from "../api/fake_fetch.ts";
+import { HttpTransport } from "../api/http_transport.ts";
+import { currentEnvironment, EnvironmentConfig, setCurrentEnvironment } from "../config/environment.ts";
 import { Broadcast } from "../core/broadcast.ts";
 import { registry } from "../core/registry.ts";
 import type { AppVisibility } from "../platform/app_lifecycle.ts";
+import { FakeConnectivity } from "../platform/connectivity.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
 import { platformToken } from "../platform/platform_services.ts";
+import { MemoryPreferencesStore } from "../platform/preferences.ts";
 import { VersionGateController } from "./version_gate_controller.ts";
 
 /** A back end whose answers to the minimum-version request are given in turn. */
@@ -93,5 +98,30 @@ describe("VersionGateController", () => {
     await settle();
     expect(onStoreFailure).toHaveBeenCalledOnce();
     expect(String(onStoreFailure.mock.calls[0]?.[0])).toContain("Could not launch");
+  });
+
+  it("takes an error status as a failed check, whatever its body, and asks again next time", async () => {
+    const answers: FakeAnswer[] = [
+      { status: 500, body: "99.0.0" },
+      { status: 200, body: "99.0.0" },
+    ];
+    const http = fakeFetch(() => answers.shift() ?? { status: 200, body: "99.0.0" });
+    const client = buildAppClient(
+      new HttpTransport(new FakeConnectivity(), { fetch: http.fetch }),
+      fixedHeaderSources,
+    );
+    const repository = new AppRepository(client, async () => new MemoryPreferencesStore());
+    setCurrentEnvironment(new EnvironmentConfig("https://api.test", "t", "Dev", ":443"));
+    currentEnvironment().packageInfo = { version: "2.3.1" };
+    const visibility = new Broadcast<AppVisibility>();
+    const controller = new VersionGateController(repository, visibility, vi.fn());
+    controller.init();
+    await vi.waitFor(() => expect(http.calls).toHaveLength(1));
+    await settle();
+    expect(controller.state).toBe("passed");
+
+    visibility.emit("foreground");
+    await vi.waitFor(() => expect(controller.state).toBe("updateRequired"));
+    expect(http.calls).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { printWorkerError } from "../platform/workers/worker_entry.ts";
 import { detectCardInFrame } from "./detect_card_in_frame.ts";
 import { type DetectionReply, readDetectionRequest } from "./detection_request.ts";
 import type { SmartCaptureLibrary } from "./smart_capture_library.ts";
@@ -45,7 +46,7 @@ export function handleDetectionRequest(
     if (!library) throw new Error("the smart-capture library is not open");
     result = detectCardInFrame(library, inputs.image, inputs.templateText, inputs.params);
   } catch (error) {
-    console.error(`>>>>>>>>>>>> ERROR:${error instanceof Error ? error.message : String(error)}`);
+    printWorkerError(error);
     result = failedResult();
   }
   return { reply: { result, ...echo }, transfer: echoTransfer(echo.imageBytes) };

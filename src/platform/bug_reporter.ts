@@ -1,3 +1,5 @@
+import { loadCrashSdk, loadedCrashSdk } from "./crash_sdk.ts";
+
 export type BugReportType = "bug" | "feedback" | "question";
 export type BugReportLocale = "de" | "en";
 
@@ -56,7 +58,7 @@ export class SentryBugReporter implements BugReporter {
   async show(): Promise<void> {
     const options = this.options;
     if (!options) throw new Error("The bug reporter has not been initialised");
-    const Sentry = await import("@sentry/react");
+    const Sentry = await loadCrashSdk();
     const feedback = Sentry.feedbackIntegration({
       autoInject: false,
       showBranding: false,
@@ -72,10 +74,9 @@ export class SentryBugReporter implements BugReporter {
     form.open();
   }
 
+  /** A breadcrumb for the crash reports; before they are switched on, the SDK is not even loaded. */
   reportScreenChange(screenName: string): void {
-    void import("@sentry/react").then((Sentry) =>
-      Sentry.addBreadcrumb({ category: "navigation", message: screenName }),
-    );
+    loadedCrashSdk()?.addBreadcrumb({ category: "navigation", message: screenName });
   }
 }
 

@@ -1,7 +1,12 @@
 import type { FilesystemPlugin } from "@capacitor/filesystem";
 import { describe, expect, it } from "vitest";
 import { decodeBase64, encodeBase64 } from "../core/base64.ts";
-import { CacheFolder, prepareCacheFolder, randomCacheFilePath } from "./cache_folder.ts";
+import {
+  CacheFolder,
+  emptyTemporaryDirectory,
+  prepareCacheFolder,
+  randomCacheFilePath,
+} from "./cache_folder.ts";
 import { CapacitorFileStore, type FileStore, MemoryFileStore } from "./file_store.ts";
 import { fileStoreContract } from "./file_store_contract.ts";
 
@@ -17,7 +22,7 @@ function androidFilesystem(): FilesystemPlugin {
   };
   const fail = (message: string) => Promise.reject(new Error(message));
   const plugin: Partial<FilesystemPlugin> = {
-    getUri: async () => ({ uri: "file:///data/user/0/app/cache/" }),
+    getUri: async ({ path }) => ({ uri: `file:///data/user/0/app/cache/${path}` }),
     stat: async ({ path }) => {
       if (!(await disk.exists(local(path)))) return fail("File does not exist");
       return { type: "directory", size: 0, ctime: 0, mtime: 0, uri: path, name: "" };
@@ -60,6 +65,26 @@ const stores: [string, () => FileStore][] = [
 
 describe.each(stores)("the %s file store", (_, makeStore) => {
   it.each(fileStoreContract)("$name", ({ run }) => run(makeStore()));
+});
+
+describe.each(stores)("start-up on the %s file store", (_, makeStore) => {
+  it.each([
+    [true, "empties what an earlier run left", false],
+    [false, "leaves it to a second instance that shares the directory", true],
+  ])("as the only instance (%s) %s", async (onlyInstance, _what, kept) => {
+    const store = makeStore();
+    const left = new CacheFolder(store, "earlier-run");
+    await prepareCacheFolder(left, "images");
+    const file = randomCacheFilePath(left, ".png");
+    await store.writeFile(file, new Uint8Array([1]));
+    await emptyTemporaryDirectory(store, async () => onlyInstance);
+    expect(await store.exists(file)).toBe(kept);
+
+    // Owners prepare their folders afresh afterwards.
+    const next = new CacheFolder(store, "next-run");
+    await prepareCacheFolder(next, "images");
+    expect(await store.exists(next.folder as string)).toBe(true);
+  });
 });
 
 describe("CacheFolder", () => {

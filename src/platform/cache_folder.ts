@@ -41,12 +41,49 @@ export async function prepareCacheFolder(
   name: string,
   { clear = false }: { clear?: boolean } = {},
 ): Promise<void> {
-  checkSegments(name, "cache folder name", true);
-  const base = await cacheFolder.baseDirectory;
-  const folder = `${base}/${name}/${cacheFolder.owner}/`;
+  const folder = await folderPathOf(cacheFolder, name);
   preparedFolders.set(cacheFolder, folder);
   if (clear) await deleteCacheFolder(cacheFolder);
   await cacheFolder.store.createFolder(folder);
+}
+
+async function folderPathOf(cacheFolder: CacheFolder, name: string): Promise<string> {
+  checkSegments(name, "cache folder name", true);
+  return `${await cacheFolder.baseDirectory}/${name}/${cacheFolder.owner}/`;
+}
+
+/** Deletes the owner's folder of that name, prepared in this run or left by an earlier one. */
+export async function deleteNamedCacheFolder(cacheFolder: CacheFolder, name: string): Promise<void> {
+  await cacheFolder.store.deleteFolder(await folderPathOf(cacheFolder, name));
+}
+
+const TEMPORARY_DIRECTORY_LOCK = "app-temporary-directory";
+
+/**
+ * Whether this is the only running instance of the app, which then holds the claim for its whole
+ * life. In a browser a second tab shares the directory and must not empty it under the first.
+ */
+function claimTemporaryDirectory(): Promise<boolean> {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (!locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    void locks.request(TEMPORARY_DIRECTORY_LOCK, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock === null ? undefined : new Promise<never>(() => {});
+    });
+  });
+}
+
+/**
+ * Empties the app's temporary directory: what an earlier run left there (a crash, a killed app)
+ * belongs to no owner any more. Start-up runs it before any owner prepares a folder.
+ */
+export async function emptyTemporaryDirectory(
+  store: FileStore,
+  claim: () => Promise<boolean> = claimTemporaryDirectory,
+): Promise<void> {
+  const path = await store.temporaryDirectory();
+  if (path && (await claim())) await store.deleteFolder(`${path}/`);
 }
 
 /** Deletes the prepared folder with its content; without one there is nothing to do. */

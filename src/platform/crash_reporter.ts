@@ -1,4 +1,5 @@
-type SentrySdk = typeof import("@sentry/react");
+import { maskLegitimationCodesDeep } from "../core/log_masking.ts";
+import { type CrashSdk, loadCrashSdk } from "./crash_sdk.ts";
 
 export interface CrashRecord {
   readonly error: unknown;
@@ -9,7 +10,7 @@ export interface CrashRecord {
 
 /** The crash-report service. Nothing leaves the device while collection is off. */
 export interface CrashReporter {
-  initialize(): Promise<void>;
+  /** Switching it on the first time (with a DSN set) sets the service up. */
   setCollectionEnabled(enabled: boolean): Promise<void>;
   readonly isCollectionEnabled: boolean;
   record(record: CrashRecord): void;
@@ -21,7 +22,8 @@ export interface CrashReporter {
  */
 export class SentryCrashReporter implements CrashReporter {
   private enabled = false;
-  private sdk: SentrySdk | undefined;
+  private sdk: CrashSdk | undefined;
+  private starting: Promise<void> | undefined;
 
   constructor(
     private readonly dsn: string,
@@ -33,24 +35,34 @@ export class SentryCrashReporter implements CrashReporter {
     return this.enabled;
   }
 
-  async initialize(): Promise<void> {
-    if (!this.dsn) return;
-    // Loaded on demand so that the crash-report SDK stays out of the first bundle.
-    const Sentry = await import("@sentry/react");
-    Sentry.init({
-      dsn: this.dsn,
-      environment: this.environment,
-      release: this.release,
-      defaultIntegrations: false,
-      integrations: [Sentry.dedupeIntegration(), Sentry.linkedErrorsIntegration()],
-      sendClientReports: false,
-      beforeSend: (event) => (this.enabled ? event : null),
-    });
-    this.sdk = Sentry;
-  }
-
+  /** The SDK is loaded only once collection is on and a DSN is set: before that nothing would be sent. */
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;
+    if (enabled && this.dsn) await this.start();
+  }
+
+  private start(): Promise<void> {
+    this.starting ??= loadCrashSdk().then(
+      (Sentry) => {
+        Sentry.init({
+          dsn: this.dsn,
+          environment: this.environment,
+          release: this.release,
+          defaultIntegrations: false,
+          integrations: [Sentry.dedupeIntegration(), Sentry.linkedErrorsIntegration()],
+          sendClientReports: false,
+          // The page address holds "?code=" after a deep link; breadcrumbs may carry request addresses.
+          beforeSend: (event) => (this.enabled ? maskLegitimationCodesDeep(event) : null),
+          beforeBreadcrumb: (breadcrumb) => maskLegitimationCodesDeep(breadcrumb),
+        });
+        this.sdk = Sentry;
+      },
+      (error: unknown) => {
+        this.starting = undefined;
+        throw error;
+      },
+    );
+    return this.starting;
   }
 
   record({ error, stack, fatal, reason }: CrashRecord): void {
@@ -71,8 +83,6 @@ export class FakeCrashReporter implements CrashReporter {
   get isCollectionEnabled(): boolean {
     return this.enabled;
   }
-
-  async initialize(): Promise<void> {}
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.enabled = enabled;

@@ -121,8 +121,9 @@ function withoutTrailingSlash(path: string): string {
 export class CapacitorFileStore implements FileStore {
   constructor(private readonly plugin: FilesystemPlugin = Filesystem) {}
 
+  /** A folder of the cache directory of our own: the WebView keeps its caches beside it. */
   async temporaryDirectory(): Promise<string | undefined> {
-    const { uri } = await this.plugin.getUri({ directory: Directory.Cache, path: "" });
+    const { uri } = await this.plugin.getUri({ directory: Directory.Cache, path: "temporary" });
     return uri ? withoutTrailingSlash(uri) : undefined;
   }
 

@@ -78,41 +78,64 @@ export class MediaPermissions implements Permissions {
   }
 }
 
-interface AppSettingsPlugin {
+export interface AppSettingsPlugin {
   open(): Promise<void>;
 }
 
-/** Android: our plugin interface that opens the app's system settings page. */
-export function androidSettingsOpener(): () => Promise<boolean> {
-  const plugin = registerPlugin<AppSettingsPlugin>("AppSettings");
+/** Android: our plugin "AppSettings" (android/…/AppSettingsPlugin.java), which opens the app's system settings page. */
+export function androidSettingsOpener(
+  plugin: AppSettingsPlugin = registerPlugin<AppSettingsPlugin>("AppSettings"),
+): () => Promise<boolean> {
   return async () => {
     await plugin.open();
     return true;
   };
 }
 
+export interface FakePermissionsOptions {
+  /**
+   * The read tells the truth, as a desktop browser's does. By default it is as strict as the
+   * Android WebView, whose Permissions API answers "prompt" even after the user granted access.
+   */
+  readonly truthfulStatus?: boolean;
+}
+
+/**
+ * `statuses` is the platform's own record (what the system settings show). A request prompts only
+ * for what is neither granted nor permanently denied, and the prompt's answer is `answer`.
+ */
 export class FakePermissions implements Permissions {
   readonly statuses = new Map<RuntimePermission, PermissionStatus>();
   readonly requested: RuntimePermission[][] = [];
+  /** The permissions the system prompt was shown for, one list per request. */
+  readonly prompted: RuntimePermission[][] = [];
   settingsOpened = 0;
-  /** What a request turns each asked permission into. */
   answer: PermissionStatus = "granted";
   queryError: Error | undefined;
 
+  constructor(private readonly options: FakePermissionsOptions = {}) {}
+
   async status(permission: RuntimePermission): Promise<PermissionStatus> {
     if (this.queryError) throw this.queryError;
-    return this.statuses.get(permission) ?? "notDetermined";
+    return this.options.truthfulStatus ? (this.statuses.get(permission) ?? "notDetermined") : "notDetermined";
   }
 
   async request(
     permissions: readonly RuntimePermission[],
   ): Promise<Map<RuntimePermission, PermissionStatus>> {
+    if (this.queryError) throw this.queryError;
     this.requested.push([...permissions]);
+    const prompted: RuntimePermission[] = [];
     const result = new Map<RuntimePermission, PermissionStatus>();
     for (const permission of permissions) {
-      this.statuses.set(permission, this.answer);
-      result.set(permission, this.answer);
+      const current = this.statuses.get(permission) ?? "notDetermined";
+      if (current !== "granted" && current !== "permanentlyDenied") {
+        prompted.push(permission);
+        this.statuses.set(permission, this.answer);
+      }
+      result.set(permission, this.statuses.get(permission) ?? "notDetermined");
     }
+    if (prompted.length > 0) this.prompted.push(prompted);
     return result;
   }
 

@@ -8,11 +8,15 @@ export interface SystemSound {
 
 const BEEP_HZ = 1320;
 const BEEP_SECONDS = 0.15;
+/** How long a suspended context may take to resume; where autoplay is refused it never does. */
+export const RESUME_BOUND_MS = 250;
 
 /** Web Audio: a short sine beep for every sound id. */
 export class WebAudioSystemSound implements SystemSound {
   private context: AudioContext | undefined;
   private playing: OscillatorNode | undefined;
+
+  constructor(private readonly createContext: () => AudioContext = () => new AudioContext()) {}
 
   async stop(): Promise<void> {
     const playing = this.playing;
@@ -24,10 +28,20 @@ export class WebAudioSystemSound implements SystemSound {
     }
   }
 
+  /** Where the context cannot resume in time, the beep is left out rather than played late. */
   async play(_soundId: number): Promise<void> {
-    this.context ??= new AudioContext();
+    this.context ??= this.createContext();
     const context = this.context;
-    if (context.state === "suspended") await context.resume();
+    if (context.state === "suspended") {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const bound = new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, RESUME_BOUND_MS);
+      });
+      await Promise.race([context.resume().catch(() => undefined), bound]);
+      clearTimeout(timer);
+      // Read anew: the state may have changed while this waited.
+      if ((context.state as AudioContextState) !== "running") return;
+    }
     const oscillator = context.createOscillator();
     const gain = context.createGain();
     oscillator.frequency.value = BEEP_HZ;

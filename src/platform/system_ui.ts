@@ -36,8 +36,15 @@ function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function argbHex(color: number): string {
-  return `#${(color >>> 0).toString(16).padStart(8, "0")}`;
+/**
+ * The colour as "#RRGGBBAA": Capacitor's Android colour parser reads a nine-character colour with
+ * the alpha last (it would read "#AARRGGBB" as a different, often transparent, colour).
+ */
+export function pluginColor(color: number): string {
+  const argb = color >>> 0;
+  const rgb = (argb & 0xffffff).toString(16).padStart(6, "0");
+  const alpha = (argb >>> 24).toString(16).padStart(2, "0");
+  return `#${rgb}${alpha}`.toUpperCase();
 }
 
 function cssColor(color: number): string {
@@ -45,29 +52,40 @@ function cssColor(color: number): string {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
+type StatusBarPlugin = Pick<
+  typeof StatusBar,
+  "hide" | "show" | "setOverlaysWebView" | "setStyle" | "setBackgroundColor"
+>;
+type OrientationPlugin = Pick<typeof ScreenOrientation, "lock">;
+
 /** Android: `@capacitor/screen-orientation` and `@capacitor/status-bar`. The plugin has no navigation-bar control. */
 export class CapacitorSystemUi implements SystemUi {
+  constructor(
+    private readonly statusBar: StatusBarPlugin = StatusBar,
+    private readonly orientation: OrientationPlugin = ScreenOrientation,
+  ) {}
+
   screenSize(): ScreenSize {
     return windowSize();
   }
 
   async setPreferredOrientation(orientation: DeviceOrientation): Promise<void> {
-    await ScreenOrientation.lock({ orientation: LOCK_TYPES[orientation] });
+    await this.orientation.lock({ orientation: LOCK_TYPES[orientation] });
   }
 
   async setSystemUiMode(mode: SystemUiMode): Promise<void> {
     if (mode === "immersiveSticky") {
-      await StatusBar.hide();
+      await this.statusBar.hide();
       return;
     }
-    await StatusBar.show();
-    await StatusBar.setOverlaysWebView({ overlay: true });
+    await this.statusBar.show();
+    await this.statusBar.setOverlaysWebView({ overlay: true });
   }
 
   async setOverlayStyle(style: SystemOverlayStyle): Promise<void> {
     // The plugin names the style after the background: "light" means dark icons.
-    await StatusBar.setStyle({ style: style.statusBarIcons === "dark" ? Style.Light : Style.Dark });
-    await StatusBar.setBackgroundColor({ color: argbHex(style.statusBarColor) });
+    await this.statusBar.setStyle({ style: style.statusBarIcons === "dark" ? Style.Light : Style.Dark });
+    await this.statusBar.setBackgroundColor({ color: pluginColor(style.statusBarColor) });
   }
 }
 
@@ -116,6 +134,7 @@ export type SystemUiCall =
 export class FakeSystemUi implements SystemUi {
   readonly calls: SystemUiCall[] = [];
   size: ScreenSize = { width: 390, height: 844 };
+  turnDelayMs = 200;
   failure: Error | undefined;
   private gate: Promise<void> | undefined;
   private release: (() => void) | undefined;
@@ -135,13 +154,18 @@ export class FakeSystemUi implements SystemUi {
     };
   }
 
-  /** Turns the fake screen once the call has gone through, as a device would. */
+  /**
+   * Turns the fake screen `turnDelayMs` after the lock has resolved, as an Android device does: the
+   * lock call returns before the window has its new size.
+   */
   async setPreferredOrientation(orientation: DeviceOrientation): Promise<void> {
     await this.record({ kind: "orientation", orientation });
-    const long = Math.max(this.size.width, this.size.height);
-    const short = Math.min(this.size.width, this.size.height);
-    this.size =
-      orientation === "landscapeLeft" ? { width: long, height: short } : { width: short, height: long };
+    setTimeout(() => {
+      const long = Math.max(this.size.width, this.size.height);
+      const short = Math.min(this.size.width, this.size.height);
+      this.size =
+        orientation === "landscapeLeft" ? { width: long, height: short } : { width: short, height: long };
+    }, this.turnDelayMs);
   }
 
   setSystemUiMode(mode: SystemUiMode): Promise<void> {

@@ -153,7 +153,7 @@ export class FakeWakeLock extends SettlingWakeLock {
 
   private async platformCall(line: string): Promise<void> {
     this.calls.push(line);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.resolve();
     if (this.failure) throw this.failure;
   }
 }

@@ -8,13 +8,12 @@ import { platformToken } from "../platform/platform_services.ts";
 import type { UrlLauncher } from "../platform/url_launcher.ts";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import type { Route } from "../ui/navigation/route.ts";
-import { openUrlOrThrow } from "../ui/open_url.ts";
+import { isAllowedLink, openUrlOrThrow } from "../ui/open_url.ts";
 import { runScoped } from "../ui/scoped/run_scoped.ts";
 import { StepErrorPresenter } from "../ui/scoped/step_error_presenter.ts";
 import { TapThrottle, throttle } from "../ui/tap_throttle.ts";
 import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { closeLegitimation } from "./close_legitimation.ts";
-import { allowedPartnerLink } from "./partner_link.ts";
 import { StepController } from "./step_controller.ts";
 import { StepEvent } from "./step_event.ts";
 import { stepPages } from "./step_pages.ts";
@@ -113,8 +112,8 @@ export async function preparePartnerAppButton(controller: FinishController): Pro
   const partnerApp = registry.find(whiteLabelListenerToken).legitimation?.partnerApp;
   const link = partnerApp?.partnerLauncherUrl;
   if (!link) return;
-  const url = allowedPartnerLink(link);
-  if (!url) return;
+  if (!isAllowedLink(link, { appScheme: true })) return;
+  const url = new URL(link);
   try {
     if (!(await controller.urlLauncher.canOpen(url))) return;
   } catch {
@@ -130,8 +129,7 @@ export function openPartnerApp(controller: FinishController): void {
     const url = controller.partnerUrl;
     if (!url || controller.partnerLaunched) return;
     controller.partnerLaunched = true;
-    // The link has passed the partner-link check already, http in development builds included.
-    const run = await runScoped(() => openUrlOrThrow(url.href, controller.urlLauncher, true));
+    const run = await runScoped(() => openUrlOrThrow(url.href, { appScheme: true }, controller.urlLauncher));
     if (!run.success) {
       // A failed or refused launch leaves the page as it was, ready for another tap.
       controller.partnerLaunched = false;

@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Legitimation, PartnerApp } from "../models/legitimation.ts";
 import { FakeUrlLauncher } from "../platform/url_launcher.ts";
+import { isAllowedLink } from "../ui/open_url.ts";
 import { completionText } from "./completion_text.ts";
 import {
   type FinishController,
@@ -11,7 +12,6 @@ import {
 } from "./finish_controller.ts";
 import { finishRoute } from "./finish_page.tsx";
 import { setUpFlow } from "./flow_test_harness.tsx";
-import { allowedPartnerLink } from "./partner_link.ts";
 import { StepEvent } from "./step_event.ts";
 
 beforeEach(() => {
@@ -125,7 +125,7 @@ describe("the partner button", () => {
     ["content://contacts", true, false],
     ["not a link", true, false],
   ])("%s (http allowed: %s) is offered: %s", (link, allowHttp, offered) => {
-    expect(allowedPartnerLink(link, allowHttp) !== undefined).toBe(offered);
+    expect(isAllowedLink(link, { appScheme: true, allowHttp })).toBe(offered);
   });
 
   it("opens the app once and, a second later, leaves for the page beneath with an empty session", async () => {

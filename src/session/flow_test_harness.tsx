@@ -45,7 +45,11 @@ export function setUpFlow(
     ui.platform.deviceIntegrity,
   );
   const session = new LegitimationSession();
-  const whiteLabelListener = new WhiteLabelSessionListener(session, () => {});
+  const whiteLabelListener = new WhiteLabelSessionListener(
+    session,
+    () => {},
+    async () => {},
+  );
   whiteLabelListener.listenToStepEvents();
   registry.put(sessionToken, session);
   registry.put(legitimationRepositoryToken, repository);

@@ -13,6 +13,7 @@ export class ScreenOrientationSessionListener implements SessionListener {
   readonly name = TAG;
   private isLandscape = false;
   private pendingChange: Promise<void> | undefined;
+  private lastLock: DeviceOrientation | undefined;
 
   constructor(
     private readonly session: LegitimationSession,
@@ -45,13 +46,23 @@ export class ScreenOrientationSessionListener implements SessionListener {
     });
   };
 
-  /** Measured when the change runs, not when it was asked for: an earlier change may have turned the screen. */
+  /**
+   * Compared with the last lock this listener asked for: a lock resolves before the screen turns,
+   * so a size measured right after it still shows the old orientation. Only before its first lock
+   * (or after a failed one) does the listener go by the measured size.
+   */
   private async apply(landscape: boolean): Promise<void> {
     const target: DeviceOrientation = landscape ? "landscapeLeft" : "portraitUp";
     try {
-      const size = this.systemUi.screenSize();
-      if (size.width > size.height === landscape) return;
+      if (this.lastLock === undefined) {
+        const size = this.systemUi.screenSize();
+        if (size.width > size.height === landscape) return;
+      } else if (this.lastLock === target) {
+        return;
+      }
+      this.lastLock = undefined;
       await this.systemUi.setPreferredOrientation(target);
+      this.lastLock = target;
       await this.systemUi.setSystemUiMode(landscape ? "immersiveSticky" : "edgeToEdge");
     } catch (error) {
       logSession(TAG, `Error: ${errorKind(error)}`);

@@ -148,15 +148,39 @@ describe("waitForOrientation", () => {
     release();
     await first;
     expect(finished).toEqual(["first"]);
-    expect(systemUi.size.width > systemUi.size.height).toBe(true);
 
     await second;
     expect(finished).toEqual(["first", "second"]);
-    // The second change measured the screen the first had turned, so it turned it back.
     expect(systemUi.calls.filter((call) => call.kind === "orientation")).toEqual([
       { kind: "orientation", orientation: "landscapeLeft" },
       { kind: "orientation", orientation: "portraitUp" },
     ]);
-    expect(systemUi.size.width < systemUi.size.height).toBe(true);
+  });
+});
+
+describe("orientation changes on a screen that turns after its lock has resolved", () => {
+  it.each<[string, "landscape" | "portrait", Array<string | null>]>([
+    ["a card step, then at once a portrait step", "portrait", ["CARD_SMART_CAPTURE", "SELFIE"]],
+    ["a card step, then at once an empty session", "portrait", ["CARD_SMART_CAPTURE", null]],
+    [
+      "two card steps, then the overview",
+      "portrait",
+      ["CARD_SMART_CAPTURE", "CARD_LIVENESS", "STEPS_OVERVIEW"],
+    ],
+    ["portrait, card, portrait", "portrait", ["SELFIE", "CARD_HOLOGRAM", "FACE_TEC"]],
+    ["card, portrait, card", "landscape", ["CARD_SMART_CAPTURE", "SELFIE", "CARD_LIVENESS"]],
+  ])("%s ends in %s", async (_label, expected, steps) => {
+    const { systemUi, orientation, publish, session } = setup();
+    for (const step of steps) {
+      if (step === null) session.clearSession();
+      else publish(step);
+    }
+    await settle();
+    await orientation.waitForOrientation();
+    await vi.advanceTimersByTimeAsync(1000);
+    const locks = systemUi.calls.filter((call) => call.kind === "orientation");
+    const wanted = expected === "landscape" ? "landscapeLeft" : "portraitUp";
+    expect(locks.at(-1)).toEqual({ kind: "orientation", orientation: wanted });
+    expect(systemUi.size.width > systemUi.size.height).toBe(expected === "landscape");
   });
 });

@@ -1,30 +1,13 @@
 import type { CrashRecord, CrashReporter } from "../platform/crash_reporter.ts";
 import type { EventReporter } from "./event_reporter.ts";
-import { maskLegitimationCodes, reportableError } from "./masked_error_text.ts";
-
-function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : undefined;
-  return String(value);
-}
+import { type MaskedCrash, maskedCrash } from "./masked_error_text.ts";
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** What goes to the crash-report service: no legitimation code in the error or its stack. */
-function maskedRecord(
-  error: unknown,
-  stack: string | undefined,
-  fatal: boolean,
-  reason?: string,
-): CrashRecord {
-  return {
-    error: reportableError(error),
-    stack: stack === undefined ? undefined : maskLegitimationCodes(stack),
-    fatal,
-    ...(reason === undefined ? {} : { reason }),
-  };
+function recordOf(crash: MaskedCrash, fatal: boolean, reason?: string): CrashRecord {
+  return { error: crash.error, stack: crash.stack, fatal, ...(reason === undefined ? {} : { reason }) };
 }
 
 /** Sends the `crash` event; the reporter itself decides whether a session allows it. */
@@ -52,17 +35,18 @@ export class CrashGuard {
 
   onUncaughtError(error: unknown, stack?: string): void {
     this.guarded(() => {
-      const stackText = stack ?? stackOf(error);
-      this.crashReporter().record(maskedRecord(error, stackText, true));
-      void sendCrashEvent(this.events(), textOf(error), stackText);
+      const crash = maskedCrash(error, stack ?? stackOf(error));
+      this.crashReporter().record(recordOf(crash, true));
+      void sendCrashEvent(this.events(), crash.text, crash.stack);
     });
   }
 
   onFrameworkError(details: { exception: unknown; stack?: string | undefined; text: string }): void {
     this.guarded(() => {
-      console.error(details.exception);
-      this.crashReporter().record(maskedRecord(details.exception, details.stack, false));
-      void sendCrashEvent(this.events(), details.text, details.stack);
+      const crash = maskedCrash(details.exception, details.stack, details.text);
+      console.error(crash.error);
+      this.crashReporter().record(recordOf(crash, false));
+      void sendCrashEvent(this.events(), crash.text, crash.stack);
     });
   }
 
@@ -71,7 +55,7 @@ export class CrashGuard {
     const reporter = this.crashReporter();
     if (!reporter.isCollectionEnabled) return;
     try {
-      reporter.record(maskedRecord(error, stack ?? stackOf(error), false, " "));
+      reporter.record(recordOf(maskedCrash(error, stack ?? stackOf(error)), false, " "));
     } catch {
       // a failed recording must not fail the action that reported it
     }

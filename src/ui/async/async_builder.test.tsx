@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../api/api_exception.ts";
 import { setAppLocale } from "../../core/localization.ts";
+import { Route } from "../navigation/route.ts";
+import { setUpUi } from "../ui_test_harness.tsx";
 import { AsyncBuilder } from "./async_builder.tsx";
 
 beforeEach(() => {
@@ -81,5 +83,23 @@ describe("AsyncBuilder", () => {
     expect((await screen.findByRole("alert")).textContent).toContain("Something went wrong");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(screen.getByRole("alert")).toBeTruthy();
+  });
+
+  it("refuses back while a page shows the default loading view, and lets it close once loaded", async () => {
+    const { navigator, names, pressBack } = setUpUi();
+    let finish: (value: string) => void = () => {};
+    const load = () => new Promise<string>((resolve) => (finish = resolve));
+    act(() => {
+      void navigator.push(
+        new Route({ name: "loading page", render: () => <AsyncBuilder load={load} dataBuilder={content} /> }),
+      );
+    });
+    pressBack();
+    expect(names()).toEqual(["page", "loading page"]);
+
+    await act(async () => finish("ready"));
+    expect(screen.getByText("value ready")).toBeTruthy();
+    pressBack();
+    expect(names()).toEqual(["page"]);
   });
 });

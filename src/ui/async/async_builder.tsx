@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from "react";
+import { maskLegitimationCodes } from "../../core/log_masking.ts";
+import { maskedText } from "../../telemetry/masked_error_text.ts";
 import { LoaderView } from "../loaders/loader_view.tsx";
 import { ErrorPage } from "./error_page.tsx";
 import { errorTextOf } from "./error_text.ts";
@@ -20,8 +22,8 @@ type Snapshot<T> =
   | { readonly key: unknown; readonly state: "failed"; readonly error: unknown };
 
 function logLoadFailure(error: unknown): void {
-  console.warn(String(error));
-  if (error instanceof Error && error.stack) console.warn(error.stack);
+  console.warn(maskedText(error));
+  if (error instanceof Error && error.stack) console.warn(maskLegitimationCodes(error.stack));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { showAppDialog } from "../dialogs/app_dialog.tsx";
 import { setUpUi } from "../ui_test_harness.tsx";
 import { InfoBarHost } from "./info_bar_host.tsx";
 
@@ -96,5 +97,42 @@ describe("info bar", () => {
     await wait(3000);
     expect(toasts()).toEqual([{ message: "abcdefghijklmnopqrstuvwx..." }, { message: "N/A" }]);
     expect(screen.getByText("custom")).toBeTruthy();
+  });
+
+  it("sends no TOAST_SHOWN for a bar dropped while it waited for the one before to leave", async () => {
+    const { host, toasts } = setUp();
+    act(() => void host.showInfoBar("Shown", "a"));
+    await wait(1000);
+    act(() => void host.showInfoBar("Dropped", "b"));
+    await wait(0);
+    act(() => void host.dismissInfoBar());
+    await wait(3000);
+    expect(toasts()).toEqual([{ message: "a" }]);
+  });
+
+  it("lies under a dialog over its page, inert, and takes input again once the dialog has closed", async () => {
+    const { host, barTitles } = setUp();
+    act(() => void host.showInfoBar("Pinned", "with a button", { buttonText: "Got it", durationMs: null }));
+    await wait(1000);
+    const layerOf = (element: Element) => element.closest(".route, .navigator__info-bar") as HTMLElement;
+    const bar = layerOf(screen.getByRole("status"));
+    expect(bar.inert).toBe(false);
+
+    const closeDialog: () => void = () => {};
+    act(() => {
+      void showAppDialog("Sure?", "OK", { onPositive: () => closeDialog() });
+    });
+    const dialog = layerOf(screen.getByRole("alertdialog"));
+    expect(bar.inert).toBe(true);
+    // Drawn after the bar, so the dialog's layer and veil lie above it.
+    expect(bar.compareDocumentPosition(dialog) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByRole("button", { name: "OK" })));
+    await wait(1000);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(bar.inert).toBe(false);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Got it" })));
+    await wait(1000);
+    expect(barTitles()).toEqual([]);
   });
 });

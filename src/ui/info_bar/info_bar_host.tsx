@@ -82,9 +82,10 @@ export class InfoBarHost {
     options: InfoBarOptions,
   ): Promise<void> {
     if (request.cancelled || this.pinnedBarIsUp()) return;
-    logToastShownEvent(message);
     await this.current?.close();
+    // Sent only for a bar that is then shown: a dismissal may have dropped it meanwhile.
     if (request.cancelled) return;
+    logToastShownEvent(message);
 
     const navigator = options.navigator ?? appNavigator();
     const bar = new InfoBar(

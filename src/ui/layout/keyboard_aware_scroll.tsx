@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from "react";
 import { registry } from "../../core/registry.ts";
 import { platformToken } from "../../platform/platform_services.ts";
 import { animateScrollTop, easeIn } from "./scroll_animation.ts";
@@ -15,6 +15,14 @@ export function KeyboardAwareScroll({ children, offset }: { children: ReactNode;
   const [keyboard] = useState(() => registry.find(platformToken).keyboard);
   const scroller = useRef<HTMLDivElement>(null);
 
+  // Read when the scroll starts: a re-render with another offset during the wait must not cancel it.
+  const scrollToEnd = useEffectEvent((): (() => void) | undefined => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const end = Math.max(0, element.scrollHeight - element.clientHeight - offset);
+    return animateScrollTop(element, end, SCROLL_MS, easeIn);
+  });
+
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopAnimation: (() => void) | undefined;
@@ -26,17 +34,14 @@ export function KeyboardAwareScroll({ children, offset }: { children: ReactNode;
       if (!visible || !scroller.current) return;
       cancel();
       timer = setTimeout(() => {
-        const element = scroller.current;
-        if (!element) return;
-        const end = Math.max(0, element.scrollHeight - element.clientHeight - offset);
-        stopAnimation = animateScrollTop(element, end, SCROLL_MS, easeIn);
+        stopAnimation = scrollToEnd();
       }, SETTLE_MS);
     });
     return () => {
       unlisten();
       cancel();
     };
-  }, [keyboard, offset]);
+  }, [keyboard]);
 
   return (
     <div ref={scroller} className="keyboard-aware-scroll">

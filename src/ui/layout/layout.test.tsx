@@ -93,6 +93,19 @@ describe("KeyboardAwareScroll", () => {
     expect(scroller.scrollTop).toBe(300);
   });
 
+  it("keeps the pending scroll through a re-render with another offset, and scrolls by the new one", () => {
+    const { scroller, rerender } = renderForm(100);
+    act(() => platform.keyboard.show());
+    vi.advanceTimersByTime(200);
+    rerender(
+      <KeyboardAwareScroll offset={50}>
+        <form>fields</form>
+      </KeyboardAwareScroll>,
+    );
+    vi.advanceTimersByTime(200 + 400);
+    expect(scroller.scrollTop).toBe(350);
+  });
+
   it("cancels the delayed scroll and stops listening when it unmounts", () => {
     const { scroller, unmount } = renderForm(0);
     act(() => platform.keyboard.show());

@@ -1,4 +1,5 @@
 import { useNotifier, type ValueNotifier } from "../../core/value_notifier.ts";
+import { useRefuseBack } from "../navigation/route_context.ts";
 import { PulsingLogo } from "./pulsing_logo.tsx";
 import "./loaders.css";
 
@@ -8,6 +9,8 @@ function NotifiedText({ notifier }: { notifier: ValueNotifier<string> }) {
 
 /** The pulsing logo with an optional line of white text under it, centred on a transparent page. */
 export function LoaderView({ textNotifier, text }: { textNotifier?: ValueNotifier<string>; text?: string }) {
+  // Also where a page shows it as its own loading content, not only as a loader route.
+  useRefuseBack();
   return (
     <div className="loader-view" role="status" aria-busy="true">
       <div className="loader-view__column">

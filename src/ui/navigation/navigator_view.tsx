@@ -68,19 +68,33 @@ export function NavigatorView({
       layers.push({ route: exiting.route, leaving: true });
   }
   const top = routes.at(-1);
-
-  return (
-    <div className="navigator">
-      {layers.map(({ route, leaving }) => (
-        <RouteLayer
-          key={route.id}
-          route={route}
-          leaving={leaving}
-          covered={!leaving && route !== top}
-          languageCode={languageCode}
-        />
-      ))}
-      <div className="navigator__info-bar">{navigator.infoBarLayer}</div>
-    </div>
+  const topPage = navigator.topPage;
+  // The bar lies just above the topmost page: a dialog or loader over that page covers it (veil
+  // and all) and leaves it inert, so its button cannot be pressed under a modal route.
+  const barCovered = top !== topPage;
+  const children = layers.map(({ route, leaving }) => (
+    <RouteLayer
+      key={route.id}
+      route={route}
+      leaving={leaving}
+      covered={!leaving && route !== top}
+      languageCode={languageCode}
+    />
+  ));
+  const barAt = topPage === undefined ? 0 : layers.findIndex((layer) => layer.route === topPage) + 1;
+  // One keyed list, so that a route moving past the bar keeps its mounted content.
+  children.splice(
+    barAt,
+    0,
+    <div
+      key="info-bar"
+      className="navigator__info-bar"
+      aria-hidden={barCovered || undefined}
+      inert={barCovered || undefined}
+    >
+      {navigator.infoBarLayer}
+    </div>,
   );
+
+  return <div className="navigator">{children}</div>;
 }

@@ -42,6 +42,7 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   private settle!: (value: R | undefined) => void;
   private detach: (() => void) | undefined;
   private finished = false;
+  private backBlockers = 0;
   private viewBack: (() => BackDecision) | undefined;
 
   constructor(private readonly options: RouteOptions<C>) {
@@ -75,8 +76,23 @@ export class Route<R = unknown, C extends Controller | undefined = Controller | 
   }
 
   back(): BackDecision {
+    if (this.backBlockers > 0) return "refuse";
     if (this.viewBack) return this.viewBack();
     return this.options.onBack ? this.options.onBack() : "close";
+  }
+
+  /**
+   * Refuses back until the returned release is called: for content that is shown inside the route
+   * (a page's own loading view), whatever the route or a view's handler would answer.
+   */
+  blockBack(): () => void {
+    this.backBlockers += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backBlockers -= 1;
+    };
   }
 
   /**

@@ -20,3 +20,9 @@ export function useBackHandler(handler: () => BackDecision): void {
   });
   useEffect(() => route.setBackHandler(() => latest.current()), [route]);
 }
+
+/** While the calling view is mounted, its route refuses back (outside a route it does nothing). */
+export function useRefuseBack(): void {
+  const route = useContext(RouteContext);
+  useEffect(() => route?.blockBack(), [route]);
+}

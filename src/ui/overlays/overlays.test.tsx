@@ -1,8 +1,11 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../core/registry.ts";
+import { platformToken } from "../../platform/platform_services.ts";
+import { RESUME_BOUND_MS, WebAudioSystemSound } from "../../platform/system_sound.ts";
 import { Route } from "../navigation/route.ts";
 import { setUpUi } from "../ui_test_harness.tsx";
-import { playSuccessBeep } from "./play_success_beep.ts";
+import { playSuccessBeep, SUCCESS_BEEP_BOUND_MS } from "./play_success_beep.ts";
 import { showRotatePhoneOverlay } from "./rotate_phone_overlay.tsx";
 import { showSuccessOverlay } from "./success_overlay.tsx";
 
@@ -60,5 +63,37 @@ describe("playSuccessBeep", () => {
     const ui = setUpUi();
     await playSuccessBeep();
     expect(ui.platform.systemSound.calls).toEqual(["stop", "play 25"]);
+  });
+
+  it("keeps no step waiting where the audio context never resumes (autoplay refused)", async () => {
+    const ui = setUpUi();
+    const created: string[] = [];
+    const refused = {
+      state: "suspended",
+      resume: () => new Promise<void>(() => {}),
+      createOscillator: () => {
+        created.push("oscillator");
+        throw new Error("must not be reached");
+      },
+    } as unknown as AudioContext;
+    registry.put(platformToken, { ...ui.platform, systemSound: new WebAudioSystemSound(() => refused) });
+    let done = false;
+    void playSuccessBeep().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(RESUME_BOUND_MS);
+    expect(done).toBe(true);
+    expect(created).toEqual([]);
+  });
+
+  it.each([
+    ["hangs", () => new Promise<void>(() => {})],
+    ["fails", () => Promise.reject(new Error("no audio"))],
+  ])("completes within its bound when the platform %s", async (_how, play) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const ui = setUpUi();
+    registry.put(platformToken, { ...ui.platform, systemSound: { stop: async () => {}, play } });
+    let done = false;
+    void playSuccessBeep().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(SUCCESS_BEEP_BOUND_MS);
+    expect(done).toBe(true);
   });
 });

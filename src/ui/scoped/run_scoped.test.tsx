@@ -73,6 +73,12 @@ describe("runScoped", () => {
       code: -1,
       message: SOMETHING_WRONG,
     },
+    {
+      name: "a value without a text form",
+      action: () => Promise.reject(Object.create(null)),
+      code: -1,
+      message: SOMETHING_WRONG,
+    },
   ])("a failure from $name reaches the presenter as ($code, $message)", async ({ action, code, message }) => {
     setUpUi();
     const presenter = new RecordingPresenter();

@@ -1,5 +1,6 @@
+import { maskLegitimationCodes } from "../../core/log_masking.ts";
 import { reportErrorIfEnabled } from "../../telemetry/crash_reports.ts";
-import { maskLegitimationCodes } from "../../telemetry/masked_error_text.ts";
+import { maskedText } from "../../telemetry/masked_error_text.ts";
 import type { DelayedLoaderBase } from "../loaders/delayed_loader_base.ts";
 import { errorCodeOf } from "./error_code.ts";
 import { type ErrorPresenter, showErrorForCode } from "./error_presenter.ts";
@@ -15,7 +16,7 @@ export interface ScopedOptions {
 
 function logFailure(error: unknown, stack: string | undefined): void {
   if (stack) console.warn(maskLegitimationCodes(stack));
-  console.warn(maskLegitimationCodes(String(error)));
+  console.warn(maskedText(error));
 }
 
 /**
@@ -44,7 +45,7 @@ export async function runScoped<T>(
       try {
         await showErrorForCode(errorPresenter, { code, message });
       } catch (presenterFailure) {
-        console.warn(`the error could not be shown: ${String(presenterFailure)}`);
+        console.warn(`the error could not be shown: ${maskedText(presenterFailure)}`);
       }
     }
     return result;

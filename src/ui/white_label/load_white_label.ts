@@ -1,9 +1,10 @@
 import { ApiException } from "../../api/api_exception.ts";
 import type { LegitimationRepository } from "../../api/legitimation_repository.ts";
 import { checkLegitimation, fetchWhiteLabelInfo } from "../../api/white_label_download.ts";
+import { currentEnvironment } from "../../config/environment.ts";
 import { createAppLogger } from "../../core/logger.ts";
 import { registry } from "../../core/registry.ts";
-import { CacheFolder } from "../../platform/cache_folder.ts";
+import { CacheFolder, deleteNamedCacheFolder } from "../../platform/cache_folder.ts";
 import { platformToken } from "../../platform/platform_services.ts";
 import { buildWhiteLabel } from "./build_white_label.ts";
 import { completeWhiteLabel } from "./complete_white_label.ts";
@@ -14,6 +15,13 @@ const logger = createAppLogger();
 
 /** The one owner of the fonts folder: each download clears it, keeping only the latest faces. */
 const FONTS_OWNER = "white-label";
+
+const fontsCacheFolder = () => new CacheFolder(registry.find(platformToken).files, FONTS_OWNER);
+
+/** Deletes the downloaded faces; the session's end calls it, the registered fonts stay in memory. */
+export function deleteWhiteLabelFonts(): Promise<void> {
+  return deleteNamedCacheFolder(fontsCacheFolder(), currentEnvironment().fontsFolder);
+}
 
 /**
  * The code check, then the branding download. Only the check's failures reach the caller; a passed
@@ -27,8 +35,7 @@ export async function loadWhiteLabel(
   try {
     const fallback = defaultWhiteLabel();
     if (!fallback) throw new Error("The default white label has not been loaded yet");
-    const fontsFolder = new CacheFolder(registry.find(platformToken).files, FONTS_OWNER);
-    const info = await fetchWhiteLabelInfo(repository, legitimationId, fontsFolder);
+    const info = await fetchWhiteLabelInfo(repository, legitimationId, fontsCacheFolder());
     return completeWhiteLabel(buildWhiteLabel(info), fallback);
   } catch (error) {
     // Only the kind: the messages of request failures hold the address, and with it the code.

@@ -19,8 +19,15 @@ describe("parseColor", () => {
     ["#1A2B3", undefined],
     ["#1A2B3C4D5E", undefined],
     ["#GGHHII", undefined],
-    ["4280361276", undefined],
+    ["4279905084", 0xff1a2b3c],
+    ["-15062212", 0xff1a2b3c],
+    ["4294967296", 0x00000000],
+    ["  #1A2B3C\n", 0xff1a2b3c],
+    [" 4279905084 ", 0xff1a2b3c],
+    ["42.5", undefined],
+    ["1e9", undefined],
     ["", undefined],
+    ["   ", undefined],
     [undefined, undefined],
   ])("reads %j as %s", (text, color) => {
     expect(parseColor(text)).toBe(color);

@@ -7,6 +7,7 @@ import { LegitimationSession } from "../../session/legitimation_session.ts";
 import { StepEvent, TermsStepEvent } from "../../session/step_event.ts";
 import { applyWhiteLabel, loadWhiteLabelFonts } from "./apply_white_label.ts";
 import { defaultPalette, loadDefaultWhiteLabel } from "./default_white_label.ts";
+import { deleteWhiteLabelFonts } from "./load_white_label.ts";
 import type { FontFileEntry, WhiteLabel } from "./white_label.ts";
 import { WhiteLabelSessionListener } from "./white_label_session_listener.ts";
 import { currentPalette, fontFamilyNotifier } from "./white_label_slots.ts";
@@ -61,7 +62,7 @@ afterEach(async () => {
 
 function listening() {
   const session = new LegitimationSession();
-  const listener = new WhiteLabelSessionListener(session, applyWhiteLabel);
+  const listener = new WhiteLabelSessionListener(session, applyWhiteLabel, deleteWhiteLabelFonts);
   listener.listenToStepEvents();
   return { session, listener };
 }
@@ -96,11 +97,15 @@ describe("the white label of a session", () => {
     expect(currentPalette().primary).toBe(0xff112233);
     expect(listener.legitimation?.partnerName).toBe("Partner");
 
+    await platform.files.createFolder("/tmp/fonts/white-label/");
+    await platform.files.writeFile("/tmp/fonts/white-label/NORMAL_w400.ttf", new Uint8Array([1]));
     session.clearSession();
     expect(currentPalette()).toBe(defaultPalette);
     expect(listener.legitimation).toBeUndefined();
     await vi.runAllTimersAsync();
     expect(fontFamilyNotifier.value).toBe("");
+    // The downloaded faces go with their session.
+    expect(await platform.files.exists("/tmp/fonts/white-label/")).toBe(false);
   });
 
   it("uses the default branding when the terms step came without a white label", async () => {

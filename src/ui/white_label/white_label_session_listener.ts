@@ -1,3 +1,5 @@
+import { errorKind } from "../../core/error_kind.ts";
+import { logSession } from "../../core/logger.ts";
 import { Token } from "../../core/registry.ts";
 import type { Legitimation } from "../../models/legitimation.ts";
 import type { LegitimationSession } from "../../session/legitimation_session.ts";
@@ -14,10 +16,11 @@ export class WhiteLabelSessionListener implements SessionListener {
   /** Set when the terms page has started the legitimation; read by the later pages. */
   legitimation: Legitimation | undefined;
 
-  /** `apply` is `applyWhiteLabel`, handed in by the bindings. */
+  /** `apply` is `applyWhiteLabel` and `deleteFonts` `deleteWhiteLabelFonts`, handed in by the bindings. */
   constructor(
     private readonly session: LegitimationSession,
     private readonly apply: (whiteLabel: WhiteLabel | undefined) => void,
+    private readonly deleteFonts: () => Promise<void>,
   ) {}
 
   listenToStepEvents(): void {
@@ -29,6 +32,10 @@ export class WhiteLabelSessionListener implements SessionListener {
     if (event === undefined) {
       this.legitimation = undefined;
       this.apply(undefined);
+      // The downloaded faces must not outlive their session.
+      this.deleteFonts().catch((error: unknown) =>
+        logSession(this.name, `fonts not deleted: ${errorKind(error)}`),
+      );
     } else if (event instanceof TermsStepEvent) {
       this.apply(event.whiteLabel);
     }

@@ -6,6 +6,7 @@ import { EnvironmentConfig, setCurrentEnvironment } from "../../../config/enviro
 import { setAppLocale } from "../../../core/localization.ts";
 import { fakeCameraFrame } from "../../../platform/camera.ts";
 import { FakeConnectivity } from "../../../platform/connectivity.ts";
+import { FakeVibration } from "../../../platform/vibration.ts";
 import { TapThrottle } from "../../../ui/tap_throttle.ts";
 import {
   type CardDetectionHost,
@@ -48,7 +49,7 @@ function fakeHost(answer: FakeAnswer = { status: 200, body: "A---\n---\nB" }) {
   const http = fakeFetch(() => answer);
   const infoBar = fakeInfoBar();
   const events: string[] = [];
-  const vibrations: number[] = [];
+  const vibration = new FakeVibration();
   const presented: number[] = [];
   const host: TemplateLoadingHost & { clock: { advance(ms: number): void } } = {
     legitimationId: "CODE 1",
@@ -66,7 +67,7 @@ function fakeHost(answer: FakeAnswer = { status: 200, body: "A---\n---\nB" }) {
     loader: undefined,
     lowLightThrottle: new TapThrottle(20_000, 1, () => now),
     infoBar,
-    vibration: { vibrate: (ms) => vibrations.push(ms) },
+    vibration,
     workers: fakeDetectionWorkers().workers,
     sendAppEvent: (event) => events.push(event),
     templates: [],
@@ -89,7 +90,7 @@ function fakeHost(answer: FakeAnswer = { status: 200, body: "A---\n---\nB" }) {
       },
     },
   };
-  return { host, calls: http.calls, infoBar, events, vibrations, presented };
+  return { host, calls: http.calls, infoBar, events, vibrations: vibration.durations, presented };
 }
 
 describe("loadCardTemplates", () => {

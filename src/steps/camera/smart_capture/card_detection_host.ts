@@ -6,6 +6,7 @@ import { executeWithError } from "../../../api/send_request.ts";
 import { smartCaptureTemplatesRequest } from "../../../api/smart_capture_templates_request.ts";
 import { tr } from "../../../core/localization.ts";
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
+import type { Vibration } from "../../../platform/vibration.ts";
 import type { AppEvent } from "../../../telemetry/app_events.ts";
 import type { DelayedLoaderBase } from "../../../ui/loaders/delayed_loader_base.ts";
 import type { ErrorPresenter } from "../../../ui/scoped/error_presenter.ts";
@@ -32,7 +33,7 @@ export interface CardDetectionHost {
   /** 20000 ms, the first call swallowed. */
   readonly lowLightThrottle: TapThrottle;
   readonly infoBar: DetectionInfoBar;
-  readonly vibration: { vibrate(durationMs: number): unknown };
+  readonly vibration: Vibration;
   readonly workers: DetectionWorkers;
   sendAppEvent(event: AppEvent): unknown;
   templates: readonly CardTemplate[];

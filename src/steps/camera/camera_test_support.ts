@@ -1,0 +1,96 @@
+// For the camera steps' controller tests: a registry of fakes whose calls go into one log, and the
+// way to open a camera step's camera under fake timers.
+import { vi } from "vitest";
+import { legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
+import { registry } from "../../core/registry.ts";
+import type { LegitimationSteps } from "../../models/legitimation_steps.ts";
+import type { StepInfo } from "../../models/step_info.ts";
+import { FakeCameraPort } from "../../platform/camera.ts";
+import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
+import { FakeWakeLock } from "../../platform/wake_lock.ts";
+import { LegitimationSession, sessionToken } from "../../session/legitimation_session.ts";
+import {
+  orientationListenerToken,
+  ScreenOrientationSessionListener,
+} from "../../session/screen_orientation_session_listener.ts";
+import { type SessionVideoListener, videoRecordListenerToken } from "../../session/session_listener.ts";
+import type { StepPageArgs } from "../../session/step_pages.ts";
+import type { OperationResult } from "../../ui/scoped/operation_result.ts";
+import type { CameraStepController } from "./camera_step_controller.ts";
+
+/** A session recording whose stop the test completes; each wait for it is logged. */
+export class FakeSessionVideo implements SessionVideoListener {
+  readonly name = "VideoRecordSessionListener";
+  private stop: Promise<OperationResult<void>> = Promise.resolve({ success: false, error: undefined });
+  private finish: (() => void) | undefined;
+
+  constructor(private readonly calls: string[]) {}
+
+  listenToStepEvents(): void {}
+
+  /** From now on `pendingSessionStop` waits until the returned function is called. */
+  recording(): () => void {
+    this.stop = new Promise((resolve) => {
+      this.finish = () => resolve({ success: true, value: undefined });
+    });
+    return () => this.finish?.();
+  }
+
+  pendingSessionStop(): Promise<OperationResult<void>> {
+    this.calls.push("pendingSessionStop");
+    return this.stop;
+  }
+}
+
+export function cameraStepArgs<S extends StepInfo>(
+  step: S,
+  index = 0,
+  steps?: LegitimationSteps,
+): StepPageArgs<S> {
+  return {
+    step,
+    place: { index, id: step.appStepId ?? "" },
+    steps: steps ?? { stepOverview: [], appStepIds: [step.appStepId ?? ""], appStepIcons: [] },
+    legitimationId: "LEG-1",
+  };
+}
+
+/**
+ * Fills the app registry for a camera step: fake platform services whose camera, wake lock and
+ * screen log into `calls`, the session, the orientation listener and a fake session recording.
+ */
+export function setUpCameraStep() {
+  const calls: string[] = [];
+  const camera = new FakeCameraPort(calls);
+  const wakeLock = new FakeWakeLock(calls);
+  const platform = { ...fakePlatformServices(), camera, wakeLock };
+  const session = new LegitimationSession();
+  const orientation = new ScreenOrientationSessionListener(session, platform.systemUi);
+  const waitForOrientation = orientation.waitForOrientation.bind(orientation);
+  vi.spyOn(orientation, "waitForOrientation").mockImplementation(() => {
+    calls.push("waitForOrientation");
+    return waitForOrientation();
+  });
+  const sessionVideo = new FakeSessionVideo(calls);
+  registry.clear();
+  registry.put(platformToken, platform, { permanent: true });
+  registry.put(sessionToken, session, { permanent: true });
+  registry.put(legitimationRepositoryToken, {} as never);
+  registry.put(orientationListenerToken, orientation, { permanent: true });
+  registry.put(videoRecordListenerToken, sessionVideo, { permanent: true });
+  return { calls, camera, wakeLock, platform, session, orientation, sessionVideo };
+}
+
+/** Runs the open under fake timers through its waits (1.5 s unless given) and hands back its outcome. */
+export async function openCameraInTest(
+  controller: CameraStepController,
+  options: Parameters<CameraStepController["setUpCamera"]>[0] = {},
+): Promise<PromiseSettledResult<unknown>> {
+  const outcome = controller.setUpCamera(options).then(
+    (value) => ({ status: "fulfilled", value }) as const,
+    (reason: unknown) => ({ status: "rejected", reason }) as const,
+  );
+  await vi.advanceTimersByTimeAsync((options.delayMs ?? 1500) + 10);
+  return outcome;
+}
