@@ -6,7 +6,7 @@ import type {
   Mat,
   ORB,
 } from "@techstark/opencv-js";
-import type { CardTemplateData } from "./card_template_format.ts";
+import { type CardTemplateData, DESCRIPTOR_BYTES } from "./card_template_format.ts";
 import { detectionRegion, type PixelRegion } from "./detection_region.ts";
 import type { MatOverHeap, OpenCv } from "./opencv_runtime.ts";
 import { area, isConvex, type Point, shareInside } from "./polygon.ts";
@@ -81,7 +81,7 @@ export class CardDetector {
   }
 
   loadTemplate(data: CardTemplateData): LoadedTemplate {
-    const descriptors = new this.cv.Mat(data.count, 32, this.cv.CV_8U);
+    const descriptors = new this.cv.Mat(data.count, DESCRIPTOR_BYTES, this.cv.CV_8U);
     descriptors.data.set(data.descriptors);
     return { data, descriptors };
   }

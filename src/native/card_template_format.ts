@@ -2,7 +2,7 @@
 // `x,y,size,angle,response,octave,<64 hex of the 32-byte ORB descriptor>`. It comes from the back end,
 // so every field is checked before a byte of it reaches OpenCV.
 
-export const MAX_TEMPLATE_KEYPOINTS = 5000;
+const MAX_TEMPLATE_KEYPOINTS = 5000;
 export const DESCRIPTOR_BYTES = 32;
 
 export interface TemplateKeypoint {

@@ -1,4 +1,3 @@
-import type { Rect } from "./polygon.ts";
 import type { SmartCaptureParams } from "./smart_capture_params.ts";
 import { SmartCaptureTuning } from "./smart_capture_tuning.ts";
 
@@ -35,8 +34,4 @@ export function detectionRegion(width: number, height: number, params: SmartCapt
   const top = Math.floor(clamp(y1! * height - marginY, 0, height));
   const bottom = Math.ceil(clamp(y2! * height + marginY, 0, height));
   return { ok: true, region: { left, top, width: right - left, height: bottom - top } };
-}
-
-export function regionRect(width: number, height: number): Rect {
-  return { left: 0, top: 0, right: width, bottom: height };
 }

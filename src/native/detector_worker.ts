@@ -7,7 +7,7 @@ import {
   type WorkerMessageListener,
 } from "../platform/workers/worker_handle.ts";
 
-export const createDetectorWorker: WorkerFactory = () =>
+const createDetectorWorker: WorkerFactory = () =>
   new Worker(new URL("./detector.worker.ts", import.meta.url), { type: "module" });
 
 /** A handle for one more template: a new worker when there is none yet, else a port into `shared`. */

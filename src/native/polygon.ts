@@ -13,7 +13,7 @@ export interface Rect {
 }
 
 /** Shoelace formula; positive for corners in the y-down clockwise order of our outlines. */
-export function signedArea(polygon: readonly Point[]): number {
+function signedArea(polygon: readonly Point[]): number {
   let twice = 0;
   for (let index = 0; index < polygon.length; index += 1) {
     const a = polygon[index]!;
@@ -71,7 +71,7 @@ function atY(y: number): Cross {
 }
 
 /** Sutherland–Hodgman against an axis-aligned rectangle. */
-export function clipToRect(polygon: readonly Point[], rect: Rect): Point[] {
+function clipToRect(polygon: readonly Point[], rect: Rect): Point[] {
   let clipped: Point[] = [...polygon];
   clipped = clipEdge(clipped, (p) => p.x >= rect.left, atX(rect.left));
   clipped = clipEdge(clipped, (p) => p.x <= rect.right, atX(rect.right));

@@ -41,10 +41,6 @@ export interface SmartCaptureLibrary {
   ): DataView;
 }
 
-export type PngDecoder = (
-  bytes: Uint8Array,
-) => { width: number; height: number; rgba: Uint8Array } | undefined;
-
 type TemplateEntry = LoadedTemplate | { readonly failed: string };
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
