@@ -142,7 +142,7 @@ export async function showDetectionProbe({ mode, cardType, download }: Detection
     },
     sendAppEvent: (event) => state.events.push(event),
     templates: [],
-    session: undefined,
+    detectionSession: undefined,
     picture: undefined,
     latestFrame: undefined,
     attemptCount: 0,
@@ -152,7 +152,7 @@ export async function showDetectionProbe({ mode, cardType, download }: Detection
       state.manualMode = manual;
       if (manual) {
         host.attemptCount = 0;
-        void host.session?.stop();
+        void host.detectionSession?.stop();
       }
     },
     update: () => {
@@ -175,7 +175,7 @@ export async function showDetectionProbe({ mode, cardType, download }: Detection
       return bounds;
     },
     stopDetection: async () => {
-      await host.session?.stop();
+      await host.detectionSession?.stop();
     },
   };
   if (mode === "automatic")

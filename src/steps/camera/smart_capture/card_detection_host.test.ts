@@ -71,7 +71,7 @@ function fakeHost(answer: FakeAnswer = { status: 200, body: "A---\n---\nB" }) {
     workers: fakeDetectionWorkers().workers,
     sendAppEvent: (event) => events.push(event),
     templates: [],
-    session: undefined,
+    detectionSession: undefined,
     picture: undefined,
     latestFrame: undefined,
     attemptCount: 0,
@@ -101,7 +101,7 @@ describe("loadCardTemplates", () => {
       "https://api.test/app/v2/smart_capture/GERMAN_ID_FRONT?legitimationId=CODE+1",
     ]);
     expect(host.templates.map((template) => template.templateText)).toEqual(["A", "B"]);
-    expect(host.session?.templates).toBe(host.templates);
+    expect(host.detectionSession?.templates).toBe(host.templates);
     expect(await loadCardTemplates(host)).toBe(true);
     expect(calls).toHaveLength(1);
   });
@@ -119,7 +119,7 @@ describe("loadCardTemplates", () => {
   ])("answers manual mode for %s, without a session", async (_, cardType, body) => {
     const { host } = fakeHost({ status: 200, body });
     expect(await loadCardTemplates({ ...host, smartCaptureCardType: cardType })).toBe(false);
-    expect(host.session).toBeUndefined();
+    expect(host.detectionSession).toBeUndefined();
   });
 
   it("shows a failed download and fails with it", async () => {
@@ -127,18 +127,18 @@ describe("loadCardTemplates", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await expect(loadCardTemplates(host)).rejects.toMatchObject({ code: 500 });
     expect(presented).toEqual([500]);
-    expect(host.session).toBeUndefined();
+    expect(host.detectionSession).toBeUndefined();
   });
 });
 
 describe("onCardFrame", () => {
   function withSession() {
     const made = fakeHost();
-    made.host.session = new SmartCaptureSession(
+    made.host.detectionSession = new SmartCaptureSession(
       parseCardTemplates("GERMAN_ID_FRONT", "A"),
       made.host.workers,
     );
-    const submitted = vi.spyOn(made.host.session, "submitFrameForDetection");
+    const submitted = vi.spyOn(made.host.detectionSession, "submitFrameForDetection");
     return { ...made, submitted };
   }
 
@@ -169,11 +169,11 @@ describe("onCardFrame", () => {
     const overlayBounds = vi.mocked(host.overlayBounds);
     overlayBounds.mockReturnValueOnce(undefined);
     onCardFrame(host, fakeCameraFrame());
-    expect(host.session?.bounds).toBeUndefined();
+    expect(host.detectionSession?.bounds).toBeUndefined();
     onCardFrame(host, fakeCameraFrame());
     onCardFrame(host, fakeCameraFrame());
     expect(overlayBounds).toHaveBeenCalledTimes(2);
-    expect(host.session?.bounds).toEqual({ x1: 0.1, x2: 0.9, y1: 0.1, y2: 0.9 });
+    expect(host.detectionSession?.bounds).toEqual({ x1: 0.1, x2: 0.9, y1: 0.1, y2: 0.9 });
     expect(submitted).toHaveBeenCalledTimes(3);
   });
 
@@ -195,7 +195,7 @@ describe("the low-light hint", () => {
   it("shows nothing for the page's first answer, the hint 21 s later, and nothing under the pinned bar", async () => {
     const { host, infoBar } = fakeHost();
     await loadCardTemplates(host);
-    const lowLight = () => host.session?.onLowLight();
+    const lowLight = () => host.detectionSession?.onLowLight();
     lowLight();
     await Promise.resolve();
     expect(infoBar.shown).toEqual([]);
@@ -236,7 +236,7 @@ describe("onCardRecognized", () => {
     const made = fakeHost();
     const session = new SmartCaptureSession(parseCardTemplates("GERMAN_ID_FRONT", "A"), made.host.workers);
     session.lastReplyBytes = Uint8Array.of(0x89, 0x50);
-    made.host.session = session;
+    made.host.detectionSession = session;
     made.host.attemptCount = 41;
     return made;
   }

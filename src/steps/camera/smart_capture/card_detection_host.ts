@@ -37,7 +37,7 @@ export interface CardDetectionHost {
   readonly workers: DetectionWorkers;
   sendAppEvent(event: AppEvent): unknown;
   templates: readonly CardTemplate[];
-  session: SmartCaptureSession | undefined;
+  detectionSession: SmartCaptureSession | undefined;
   picture: Uint8Array | undefined;
   latestFrame: CameraFrame | undefined;
   attemptCount: number;
@@ -93,7 +93,7 @@ export function createDetectionSession(
   const session = new SmartCaptureSession(templates, host.workers);
   session.onRecognized = () => void onCardRecognized(host);
   session.onLowLight = () => throttle(host.lowLightThrottle, () => showLowLightHint(host));
-  host.session = session;
+  host.detectionSession = session;
   return session;
 }
 
@@ -103,7 +103,7 @@ export function onCardFrame(host: CardDetectionHost, frame: CameraFrame): void {
   if (host.manualMode) return;
   fallbackToManualCapture(host);
   if (host.manualMode) return;
-  const { session } = host;
+  const session = host.detectionSession;
   if (!session) return;
   // Once placed, the overlay stays where it is: the bounds are taken once.
   session.bounds ??= host.overlayBounds(frame);
@@ -133,7 +133,7 @@ export function fallbackToManualCapture(host: CardDetectionHost): void {
  */
 export async function onCardRecognized(host: CardDetectionHost): Promise<void> {
   if (host.manualMode || !host.cameraStreaming || host.picture) return;
-  const picture = host.session?.lastReplyBytes;
+  const picture = host.detectionSession?.lastReplyBytes;
   if (!picture) return;
   host.sendAppEvent("automatic_document_capture");
   host.picture = picture;
