@@ -15,6 +15,7 @@ import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
 import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { smartCaptureRoutes } from "./routes/smart_capture.ts";
 import { termsRoutes } from "./routes/terms.ts";
 import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
@@ -125,6 +126,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
+    smartCaptureRoutes(scope, scenarios);
     twoFactorAuthRoutes(scope, scenarios);
     feedbackRoutes(scope, scenarios);
     termsRoutes(scope, scenarios);
