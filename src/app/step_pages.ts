@@ -1,3 +1,4 @@
+import { lazyStepRoute } from "../session/lazy_step_route.tsx";
 import { type StepPages, setStepPages } from "../session/step_pages.ts";
 import { standInFeedbackRoute } from "./stand_in_feedback_page.tsx";
 import { standInStepRoute } from "./stand_in_step_page.tsx";
@@ -10,7 +11,10 @@ export const appStepPages: StepPages = {
   CARD_SMART_CAPTURE: standInStepRoute,
   CARD_LIVENESS: standInStepRoute,
   CARD_HOLOGRAM: standInStepRoute,
-  SELFIE: standInStepRoute,
+  SELFIE: (args) =>
+    lazyStepRoute("selfie", () =>
+      import("../steps/camera/selfie/selfie_page.tsx").then((module) => module.selfiePage(args)),
+    ),
   TWO_FACTOR_AUTH: standInStepRoute,
   DOCUMENT_SIGNING: standInStepRoute,
   feedbackRoute: standInFeedbackRoute,
