@@ -27,14 +27,28 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
   await page.evaluate(([id, type]) => window.__appTestHooks?.publishStepEvent(id!, type!), [code, stepType]);
 }
 
-/** Opens the app with stand-in step pages and shows the code's steps overview above the home page. */
-export async function openStepsOverview(page: Page, code: string): Promise<void> {
+export interface StepsOverviewOptions {
+  /** "app": the step pages the app has; stand-ins for every step type otherwise. */
+  readonly stepPages?: "stand-ins" | "app";
+}
+
+/** Opens the app and shows the code's steps overview above the home page, with stand-in step pages unless asked. */
+export async function openStepsOverview(
+  page: Page,
+  code: string,
+  { stepPages = "stand-ins" }: StepsOverviewOptions = {},
+): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(async (id) => {
-    window.__appTestHooks?.useStandInStepPages();
-    await window.__appTestHooks?.openStepsOverview(id);
-  }, code);
+  await page.evaluate(
+    async ([id, pages]) => {
+      const hooks = window.__appTestHooks;
+      const setStandIns = pages === "stand-ins" ? hooks?.useStandInStepPages : undefined;
+      setStandIns?.();
+      await hooks?.openStepsOverview(id ?? "");
+    },
+    [code, stepPages],
+  );
 }
 
 /** The step type or page name the session holds; undefined once it is empty. */
