@@ -22,28 +22,34 @@ export function fitWithinBounds(size: ImageSize, longBound: number, shortBound: 
   };
 }
 
-interface Share {
-  readonly first: number;
-  /** How much of each source pixel from `first` on falls into the target pixel; they add up to 1. */
+/** For each target pixel along one axis, the source pixels it covers and how much of each. */
+interface Shares {
+  /** The first source pixel of each target pixel. */
+  readonly firsts: Int32Array;
+  /** Where each target pixel's weights start in `weights`; one more entry marks the end. */
+  readonly starts: Int32Array;
+  /** How much of each covered source pixel falls into the target pixel; they add up to 1 per target. */
   readonly weights: Float32Array;
 }
 
-/** For each target pixel along one axis, the source pixels it covers and how much of each. */
-function sharesAlong(sourceLength: number, targetLength: number): Share[] {
+function sharesAlong(sourceLength: number, targetLength: number): Shares {
   const step = sourceLength / targetLength;
-  const shares: Share[] = [];
+  const firsts = new Int32Array(targetLength);
+  const starts = new Int32Array(targetLength + 1);
+  const weights: number[] = [];
   for (let target = 0; target < targetLength; target += 1) {
     const start = target * step;
     const end = Math.min(sourceLength, start + step);
     const first = Math.floor(start);
     const last = Math.min(sourceLength - 1, Math.ceil(end) - 1);
-    const weights = new Float32Array(last - first + 1);
+    firsts[target] = first;
+    starts[target] = weights.length;
     for (let source = first; source <= last; source += 1) {
-      weights[source - first] = (Math.min(end, source + 1) - Math.max(start, source)) / step;
+      weights.push((Math.min(end, source + 1) - Math.max(start, source)) / step);
     }
-    shares.push({ first, weights });
   }
-  return shares;
+  starts[targetLength] = weights.length;
+  return { firsts, starts, weights: Float32Array.from(weights) };
 }
 
 /**
@@ -53,42 +59,52 @@ function sharesAlong(sourceLength: number, targetLength: number): Share[] {
 export function scaleDownRgbaImage(image: RgbaImage, target: ImageSize): RgbaImage {
   const { width, height, data } = image;
   if (target.width >= width && target.height >= height) return image;
-  const columns = sharesAlong(width, target.width);
+  const across = averageAlongRows(data, width, height, sharesAlong(width, target.width));
   const rows = sharesAlong(height, target.height);
-  const across = new Float32Array(target.width * height * 4);
+  const scaled = createRgbaImage(target.width, target.height);
+  // Rounds to the nearest byte as it is written.
+  const out = new Uint8ClampedArray(scaled.data.buffer);
+  const rowLength = target.width * 4;
+  const sum = new Float32Array(rowLength);
+  for (let y = 0; y < target.height; y += 1) {
+    sum.fill(0);
+    // Whole rows at a time, so both arrays are read in order.
+    for (let k = rows.starts[y]!, row = rows.firsts[y]!; k < rows.starts[y + 1]!; k += 1, row += 1) {
+      const weight = rows.weights[k]!;
+      const from = row * rowLength;
+      for (let i = 0; i < rowLength; i += 1) sum[i]! += across[from + i]! * weight;
+    }
+    out.set(sum, y * rowLength);
+  }
+  return scaled;
+}
+
+/** Each row averaged across its columns' shares: `height` rows of the target's width, as reals. */
+function averageAlongRows(data: Uint8Array, width: number, height: number, columns: Shares): Float32Array {
+  const targetWidth = columns.firsts.length;
+  const across = new Float32Array(targetWidth * height * 4);
+  let to = 0;
   for (let y = 0; y < height; y += 1) {
     const sourceRow = y * width * 4;
-    const targetRow = y * target.width * 4;
-    columns.forEach(({ first, weights }, x) => {
+    for (let x = 0; x < targetWidth; x += 1) {
       let r = 0;
       let g = 0;
       let b = 0;
       let a = 0;
-      for (let k = 0; k < weights.length; k += 1) {
-        const weight = weights[k] ?? 0;
-        const at = sourceRow + (first + k) * 4;
-        r += (data[at] ?? 0) * weight;
-        g += (data[at + 1] ?? 0) * weight;
-        b += (data[at + 2] ?? 0) * weight;
-        a += (data[at + 3] ?? 0) * weight;
+      let at = sourceRow + columns.firsts[x]! * 4;
+      for (let k = columns.starts[x]!; k < columns.starts[x + 1]!; k += 1, at += 4) {
+        const weight = columns.weights[k]!;
+        r += data[at]! * weight;
+        g += data[at + 1]! * weight;
+        b += data[at + 2]! * weight;
+        a += data[at + 3]! * weight;
       }
-      const to = targetRow + x * 4;
       across[to] = r;
       across[to + 1] = g;
       across[to + 2] = b;
       across[to + 3] = a;
-    });
-  }
-  const scaled = createRgbaImage(target.width, target.height);
-  const rowLength = target.width * 4;
-  rows.forEach(({ first, weights }, y) => {
-    const targetRow = y * rowLength;
-    for (let i = 0; i < rowLength; i += 1) {
-      let sum = 0;
-      for (let k = 0; k < weights.length; k += 1)
-        sum += (across[(first + k) * rowLength + i] ?? 0) * (weights[k] ?? 0);
-      scaled.data[targetRow + i] = Math.min(255, Math.round(sum));
+      to += 4;
     }
-  });
-  return scaled;
+  }
+  return across;
 }
