@@ -3,6 +3,7 @@ import { openStepsOverview } from "./support/app_hooks.ts";
 import { goToBackground, liveMediaTracks, recordMediaTracks, returnToForeground } from "./support/device.ts";
 import { fakeCamera } from "./support/fake_camera.ts";
 import { type JournalEntry, journal, setScenario } from "./support/simulator.ts";
+import { tapUntil } from "./support/taps.ts";
 
 test.use(fakeCamera({ video: "movingPicture", audio: "tone" }));
 // The camera page loads on first use and opens its camera after 1.5 s; a loaded machine takes longer.
@@ -21,17 +22,6 @@ const retry = (page: Page) => page.getByRole("button", { name: "Wiederholen" });
 const picture = (page: Page) => page.getByRole("img", { name: "Dein Selfie" });
 const preview = (page: Page) => page.getByTestId("camera-preview");
 const stepInfoBar = (page: Page) => page.getByText("Schritt 1", { exact: true });
-
-/**
- * Taps until `shown` appears: taps within a second of the last accepted one are ignored, and a
- * capture before the stream's first kept frame gives no picture.
- */
-async function tapUntil(button: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
-    if (!(await shown.isVisible())) await button.click({ timeout: 1000 });
-    await expect(shown).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 30_000 });
-}
 
 /**
  * The selfie step through the overview, up to its camera running and its info bar put away. A
@@ -56,7 +46,7 @@ async function openSelfie(page: Page, code: string, { nextStep = false } = {}): 
     },
   });
   await recordMediaTracks(page);
-  await openStepsOverview(page, code, { stepPages: "app" });
+  await openStepsOverview(page, code, { ownPages: true });
   await page.getByRole("button", { name: "Fortfahren", exact: true }).click();
   await expect(stepInfoBar(page)).toBeVisible({ timeout: CAMERA_START_MS });
   await page.getByRole("button", { name: "Alles klar!" }).click();

@@ -12,6 +12,7 @@ interface AppTestHooks {
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
   liveWorkerCount(): number;
+  deliverSmsCode(code: string): void;
 }
 
 declare global {
@@ -27,28 +28,24 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
   await page.evaluate(([id, type]) => window.__appTestHooks?.publishStepEvent(id!, type!), [code, stepType]);
 }
 
-export interface StepsOverviewOptions {
-  /** "app": the step pages the app has; stand-ins for every step type otherwise. */
-  readonly stepPages?: "stand-ins" | "app";
-}
-
-/** Opens the app and shows the code's steps overview above the home page, with stand-in step pages unless asked. */
+/**
+ * Opens the app and shows the code's steps overview above the home page; every step page a stand-in
+ * unless the test asks for the app's own pages.
+ */
 export async function openStepsOverview(
   page: Page,
   code: string,
-  { stepPages = "stand-ins" }: StepsOverviewOptions = {},
+  { ownPages = false }: { ownPages?: boolean } = {},
 ): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(
-    async ([id, pages]) => {
-      const hooks = window.__appTestHooks;
-      const setStandIns = pages === "stand-ins" ? hooks?.useStandInStepPages : undefined;
-      setStandIns?.();
-      await hooks?.openStepsOverview(id ?? "");
-    },
-    [code, stepPages],
-  );
+  if (!ownPages) await page.evaluate(() => window.__appTestHooks?.useStandInStepPages());
+  await page.evaluate((id) => window.__appTestHooks?.openStepsOverview(id), code);
+}
+
+/** A one-time code as if an SMS had brought it to the phone. */
+export function deliverSmsCode(page: Page, code: string): Promise<void> {
+  return page.evaluate((text) => window.__appTestHooks?.deliverSmsCode(text), code);
 }
 
 /** The step type or page name the session holds; undefined once it is empty. */

@@ -45,6 +45,14 @@ export async function setScenario(scenario: Record<string, unknown>): Promise<vo
   if (!answer.ok) throw new Error(`scenario refused: ${await answer.text()}`);
 }
 
+/** Adds answers for the given paths to the default scenario and keeps those that other tests set there. */
+export async function addResponseOverrides(overrides: Record<string, unknown>): Promise<void> {
+  const { base } = (await (await fetch(`${simBase}/__sim/scenario`)).json()) as {
+    base: { responses?: Record<string, unknown> };
+  };
+  await setScenario({ responses: { ...base.responses, ...overrides } });
+}
+
 export async function resetScenarios(): Promise<void> {
   await fetch(`${simBase}/__sim/scenario`, { method: "DELETE" });
 }

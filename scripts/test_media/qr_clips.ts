@@ -9,9 +9,6 @@ const WEB_DOMAIN = "legitimation.test";
 /** Codes that only the QR tests use, since the simulator's journal and scenarios are shared. */
 export const qrCodes = {
   valid: "QRSCANVALID1",
-  delayed: "QRSCANSLOW1",
-  missing: "QRSCANMISSING1",
-  sentinel: "QRSCANLAST1",
   ignored: ["QRSCANBARE1", "QRSCANSUB1", "QRSCANSLASH1", "QRSCANSEGMENT1", "QRSCANUSER1"],
 } as const;
 
@@ -28,9 +25,6 @@ export const ignoredQrTexts: readonly string[] = [
   `https://${WEB_DOMAIN}/apps?code=`,
   `https://${WEB_DOMAIN}@other.test/apps?code=${userinfo}`,
 ];
-
-/** Taken although scheme, host case, port and further parameters differ. */
-export const sentinelQrText = `HTTP://${WEB_DOMAIN.toUpperCase()}:8080/apps?code=${qrCodes.sentinel}&x=1`;
 
 const QUIET_MODULES = 4;
 const SYMBOL_HEIGHT = 400;
@@ -55,17 +49,11 @@ export function qrStill(text: string): Uint8Array {
   return encodePng({ width: FRAME_WIDTH, height: FRAME_HEIGHT, data: rgba });
 }
 
-const linkClip = (text: string) => stillsClip(`qr ${text}`, () => [qrStill(text)], 2);
+const oneCodeClip = (text: string) => stillsClip(`qr ${text}`, () => [qrStill(text)], 2);
 
 export const qrClips = {
-  qrValidLink: linkClip(appLink(qrCodes.valid)),
-  qrDelayedLink: linkClip(appLink(qrCodes.delayed)),
-  qrMissingLink: linkClip(appLink(qrCodes.missing)),
-  qrBareCode: linkClip(bare),
-  /** Each ignored text for a second, then a link that is taken: its check shows the others were seen. */
-  qrIgnoredThenSentinel: stillsClip(
-    `qr ${JSON.stringify([...ignoredQrTexts, sentinelQrText])}`,
-    () => [...ignoredQrTexts, sentinelQrText].map(qrStill),
-    1,
-  ),
+  qrValidLink: oneCodeClip(appLink(qrCodes.valid)),
+  qrBareCode: oneCodeClip(bare),
+  /** Each ignored text for a second, in turn. */
+  qrIgnoredTexts: stillsClip(`qr ${JSON.stringify(ignoredQrTexts)}`, () => ignoredQrTexts.map(qrStill), 1),
 };

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { Controller, useController } from "../core/controller.ts";
 import { tr } from "../core/localization.ts";
 import { ErrorPage } from "../ui/async/error_page.tsx";
@@ -60,25 +60,33 @@ export class LazyPageController<C extends Controller> extends Controller {
   }
 }
 
-function LazyPageView<C extends Controller>({ controller }: { controller: LazyPageController<C> }) {
+/** The page once its module has come; until then the loader, or the error page with a retry. */
+export function LazyPageView<C extends Controller>({
+  controller,
+  whileLoading = (body) => body,
+}: {
+  controller: LazyPageController<C>;
+  /** Wraps the loader and the error page, e.g. in the flow pages' leave guard. */
+  whileLoading?: (body: ReactNode) => ReactNode;
+}) {
   useController(controller);
   const { page, inner } = controller;
   if (page && inner) return <page.Page controller={inner} />;
-  return (
-    <LeaveLegitimationGuard>
-      <main>
-        {controller.failure === undefined ? (
-          <LoaderView />
-        ) : (
-          <ErrorPage
-            message={tr("The page could not be loaded.", "Die Seite konnte nicht geladen werden.")}
-            onRetry={controller.fetch}
-          />
-        )}
-      </main>
-    </LeaveLegitimationGuard>
+  return whileLoading(
+    <main>
+      {controller.failure === undefined ? (
+        <LoaderView />
+      ) : (
+        <ErrorPage
+          message={tr("The page could not be loaded.", "Die Seite konnte nicht geladen werden.")}
+          onRetry={controller.fetch}
+        />
+      )}
+    </main>,
   );
 }
+
+const guardedWhileLoading = (body: ReactNode) => <LeaveLegitimationGuard>{body}</LeaveLegitimationGuard>;
 
 /**
  * A flow page whose module is loaded on first use (`load` wraps an `import()`), so heavy pages
@@ -92,7 +100,7 @@ export function lazyStepRoute<C extends Controller>(
   const route: LegitimationRoute<unknown, LazyPageController<C>> = setUpLegitimationRoute({
     name,
     controller: () => new LazyPageController(route, load),
-    render: (shown) => <LazyPageView controller={shown.controller} />,
+    render: (shown) => <LazyPageView controller={shown.controller} whileLoading={guardedWhileLoading} />,
   });
   return route;
 }

@@ -1,11 +1,12 @@
-// A camera step's picture on its way up: written to the step's own folder, uploaded as one PNG part,
-// and deleted once the back end has it.
+// A camera step's picture on its way up (the card capture's and the selfie's): written to the step's
+// own folder, uploaded as one PNG part, and deleted once the back end has it.
 import type { LegitimationRepository } from "../../api/legitimation_repository.ts";
 import type { UploadProgress } from "../../api/multipart_body.ts";
 import { type CaptureMode, uploadPictures } from "../../api/uploads.ts";
 import { errorKind } from "../../core/error_kind.ts";
 import { createAppLogger } from "../../core/logger.ts";
 import { type CacheFolder, randomCacheFilePath } from "../../platform/cache_folder.ts";
+import type { FileStore } from "../../platform/file_store.ts";
 
 const logger = createAppLogger();
 
@@ -30,11 +31,11 @@ export interface PictureUpload {
  */
 export async function uploadPictureFile(
   repository: Pick<LegitimationRepository, "appClient">,
-  cacheFolder: CacheFolder,
+  files: FileStore,
   path: string,
   upload: PictureUpload,
 ): Promise<boolean> {
-  const png = await cacheFolder.store.readFile(path);
+  const png = await files.readFile(path);
   const uploaded = await uploadPictures(repository, upload.captureMode, {
     name: `${upload.uploadType}.png`,
     files: [new Blob([png as Uint8Array<ArrayBuffer>], { type: "image/png" })],
@@ -44,7 +45,7 @@ export async function uploadPictureFile(
   });
   if (uploaded) {
     // The upload stands; the page's close deletes the folder should this fail.
-    await cacheFolder.store
+    await files
       .deleteFile(path)
       .catch((error: unknown) => logger.log("warning", `an uploaded picture stayed: ${errorKind(error)}`));
   }

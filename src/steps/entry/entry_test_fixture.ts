@@ -17,8 +17,13 @@ import { appStateListenerToken } from "../../telemetry/app_state_session_listene
 import { resetAppNavigator } from "../../ui/navigation/navigation_context.ts";
 import { whiteLabelListenerToken } from "../../ui/white_label/white_label_session_listener.ts";
 
-/** A development environment with an address and test credentials of its own. */
-export const TEST_ENVIRONMENT = new EnvironmentConfig("https://api.test", "t", "Dev", ":443", {
+/** The unit tests' build has no web domain of its own; the simulator's stands in. */
+class TestEnvironment extends EnvironmentConfig {
+  override readonly webDomain = "legitimation.test";
+}
+
+/** A development environment with an address, a web domain and test credentials of its own. */
+export const TEST_ENVIRONMENT = new TestEnvironment("https://api.test", "t", "Dev", ":443", {
   user: "tester",
   password: "secret",
 });

@@ -1,15 +1,16 @@
-import { tr } from "../../core/localization.ts";
+import { LazyPageController, LazyPageView } from "../../session/lazy_step_route.tsx";
 import { Route } from "../../ui/navigation/route.ts";
 import { PLATFORM_PAGE } from "../../ui/navigation/transitions.ts";
-import { StandInPage } from "../stand_in_page.tsx";
+import type { QrScanController } from "./qr_scan_controller.ts";
 
-/** The QR-code scan; until the scan page itself exists, its title and Back. */
-export function qrScanRoute(): Route {
-  return new Route({
+/** The QR-code scan page, pushed from the welcome page. Its module, and with it the decoder, loads on first use. */
+export function qrScanRoute(): Route<unknown, LazyPageController<QrScanController>> {
+  const route: Route<unknown, LazyPageController<QrScanController>> = new Route({
     name: "qr-scan",
     transition: PLATFORM_PAGE,
-    render: (route) => (
-      <StandInPage title={tr("Scan QR-code", "QR-Code scannen")} onBack={() => route.close()} />
-    ),
+    controller: () =>
+      new LazyPageController(route, () => import("./qr_scan_page.tsx").then((module) => module.qrScanPage)),
+    render: (shown) => <LazyPageView controller={shown.controller} />,
   });
+  return route;
 }

@@ -155,7 +155,8 @@ export class SelfieController extends CameraStepController<SelfieStepInfo> {
         await this.frameConverter.start();
         // None when a newer conversion took its place.
         const png = await this.frameConverter.convert(frame);
-        if (png && !this.isClosed && !this.state.picture) this.showPicture(png, frame.rotation);
+        if (png && !this.isClosed && !this.state.picture)
+          this.state.picture = { png, rotation: frame.rotation };
       },
       {
         loader: this.loader,
@@ -164,11 +165,6 @@ export class SelfieController extends CameraStepController<SelfieStepInfo> {
       },
     );
     this.update();
-  }
-
-  private showPicture(png: Uint8Array, rotation: number): void {
-    const url = URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: "image/png" }));
-    this.state.picture = { png, rotation, url };
   }
 
   /** Not throttled. Back to the live preview; the next capture takes a frame that comes after this. */
@@ -182,10 +178,8 @@ export class SelfieController extends CameraStepController<SelfieStepInfo> {
   };
 
   private dropPicture(): void {
-    const picture = this.state.picture;
-    if (!picture) return;
+    if (!this.state.picture) return;
     this.state.picture = undefined;
-    URL.revokeObjectURL(picture.url);
     const written = this.written;
     this.written = undefined;
     if (written) void this.cacheFolder.store.deleteFile(written.path).catch(() => undefined);
@@ -237,7 +231,7 @@ export class SelfieController extends CameraStepController<SelfieStepInfo> {
     const uploadType = this.args.step.uploadType;
     const upload = await runScoped(
       async () => {
-        const uploaded = await uploadPictureFile(this.repository, this.cacheFolder, file.value, {
+        const uploaded = await uploadPictureFile(this.repository, this.cacheFolder.store, file.value, {
           captureMode: "MANUAL",
           uploadType,
           legitimationCode: this.args.legitimationId,
@@ -285,13 +279,11 @@ export class SelfieController extends CameraStepController<SelfieStepInfo> {
   /** Goes on to the next step; after a failure "Try again" runs this again, and only this. */
   readonly continueAfterSelfie = (): Promise<void> => continueStepPage(this);
 
-  /** The base's closing steps, then the converter's worker ends and the picture is let go. */
+  /** The base's closing steps (the picture folder goes with them), then the converter's worker ends. */
   override close(): void {
     super.close();
     this.frameConverter.dispose();
     this.latestFrame = undefined;
-    const picture = this.state.picture;
-    if (picture) URL.revokeObjectURL(picture.url);
   }
 }
 

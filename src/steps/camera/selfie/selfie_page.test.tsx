@@ -55,7 +55,7 @@ describe("the selfie page", () => {
     step.emit(1, 2, 3);
     act(() => shutter()?.click());
     const picture = await step.settleOn(() => screen.queryByRole("img", { name: "Dein Selfie" }));
-    expect(picture.getAttribute("src")).toBe(step.controller.state.picture?.url);
+    expect(picture.getAttribute("src")).toMatch(/^blob:/);
     expect(picture.getAttribute("data-quarter-turns")).toBe("0");
     expect(preview()).toBeNull();
     expect(shutter()).toBeNull();

@@ -16,6 +16,7 @@ import { errorTextOf } from "../../../ui/async/error_text.ts";
 import { RoundIconButton } from "../../../ui/buttons/round_icon_button.tsx";
 import { ShutterButton } from "../../../ui/buttons/shutter_button.tsx";
 import { useDocumentTitle } from "../../../ui/document_title.ts";
+import { useObjectUrl } from "../../../ui/use_object_url.ts";
 import { buildLoadingView } from "../camera_loading_view.tsx";
 import { CameraPreview } from "../camera_preview.tsx";
 import { useCameraSetUp } from "../use_camera_set_up.ts";
@@ -58,15 +59,16 @@ function Aligned({
 
 function SelfieBody({ controller }: { controller: SelfieController }) {
   const { picture, captureState } = controller.state;
+  const pictureUrl = useObjectUrl(picture?.png, "image/png");
   const camera = controller.liveCamera;
   const completed = captureState === "completed";
   return (
     <div className="selfie-body" inert={completed} data-completed={completed || undefined}>
       {!picture && camera?.previewSize ? <CameraPreview camera={camera} mirrored /> : null}
-      {picture ? (
+      {picture && pictureUrl ? (
         <img
           className="selfie-body__picture"
-          src={picture.url}
+          src={pictureUrl}
           data-quarter-turns={quarterTurnsOf(picture.rotation)}
           alt={tr("Your selfie", "Dein Selfie")}
         />

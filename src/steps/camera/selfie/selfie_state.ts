@@ -1,12 +1,11 @@
 /** "completed": the selfie has been uploaded and the page goes on. */
 export type CaptureState = "scanning" | "completed";
 
-/** The picture taken: the frame's PNG as filmed, the turn that stands it upright, its address for display. */
+/** The picture taken: the frame's PNG as filmed, and the turn that stands it upright. */
 export interface SelfiePicture {
   readonly png: Uint8Array;
   /** Clockwise degrees, from the frame; 0 on the web. */
   readonly rotation: number;
-  readonly url: string;
 }
 
 export interface SelfieState {
