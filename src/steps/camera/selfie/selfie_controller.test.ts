@@ -157,15 +157,19 @@ describe("capture", () => {
 describe("submit", () => {
   // picture × integrity value × uploadType → encoded, uploaded, error shown
   it.each([
-    [false, true, "T", false, false, false],
     [false, false, "absent", false, false, false],
-    [true, true, "T", true, true, false],
+    [false, false, "null", false, false, false],
+    [false, false, "T", false, false, false],
+    [false, true, "absent", false, false, false],
+    [false, true, "null", false, false, false],
+    [false, true, "T", false, false, false],
+    [true, false, "absent", false, false, true],
+    [true, false, "null", false, false, true],
     [true, false, "T", false, false, true],
     [true, true, "absent", false, false, true],
     [true, true, "null", false, false, true],
     [true, true, "", false, false, true],
-    [true, false, "absent", false, false, true],
-    [true, false, "null", false, false, true],
+    [true, true, "T", true, true, false],
   ])(
     "with a picture %s, an integrity value %s and the upload type %j: encoded %s, uploaded %s, error %s",
     async (picture, integrity, uploadType, encoded, uploaded, error) => {
