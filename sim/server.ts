@@ -13,6 +13,7 @@ import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
+import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { termsRoutes } from "./routes/terms.ts";
 import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
@@ -127,6 +128,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     twoFactorAuthRoutes(scope, scenarios);
     feedbackRoutes(scope, scenarios);
     termsRoutes(scope, scenarios);
+    pdfDocumentRoutes(scope, scenarios, (request) => entries.get(request));
   });
 
   return { app, journal, scenarios, issuedCodes, startTokens };

@@ -21,7 +21,10 @@ export const appStepPages: StepPages = {
       import("../steps/camera/selfie/selfie_page.tsx").then((module) => module.selfiePage(args)),
     ),
   TWO_FACTOR_AUTH: smsTanRoute,
-  DOCUMENT_SIGNING: standInStepRoute,
+  DOCUMENT_SIGNING: (args) =>
+    lazyStepRoute("document signing", () =>
+      import("../steps/signing/document_signing_page.tsx").then((module) => module.documentSigningPage(args)),
+    ),
   feedbackRoute,
 };
 
