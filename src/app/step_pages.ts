@@ -16,7 +16,10 @@ export const appStepPages: StepPages = {
     ),
   CARD_LIVENESS: standInStepRoute,
   CARD_HOLOGRAM: standInStepRoute,
-  SELFIE: standInStepRoute,
+  SELFIE: (args) =>
+    lazyStepRoute("selfie", () =>
+      import("../steps/camera/selfie/selfie_page.tsx").then((module) => module.selfiePage(args)),
+    ),
   TWO_FACTOR_AUTH: smsTanRoute,
   DOCUMENT_SIGNING: (args) =>
     lazyStepRoute("document signing", () =>

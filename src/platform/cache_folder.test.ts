@@ -12,7 +12,7 @@ import { fileStoreContract } from "./file_store_contract.ts";
 
 /**
  * The Capacitor plugin as Android behaves: absolute file URIs, base64 data, mkdir failing on an existing
- * folder, rmdir and stat failing on a missing one.
+ * folder, rmdir, deleteFile and stat failing on a missing one.
  */
 function androidFilesystem(): FilesystemPlugin {
   const disk = new MemoryFileStore();
@@ -42,6 +42,10 @@ function androidFilesystem(): FilesystemPlugin {
       if (bytes === undefined) return fail("The data is not base64");
       await disk.writeFile(local(path), bytes);
       return { uri: path };
+    },
+    deleteFile: async ({ path }) => {
+      if (!(await disk.exists(local(path)))) return fail("File does not exist");
+      await disk.deleteFile(local(path));
     },
     readFile: async ({ path }) => ({ data: encodeBase64(await disk.readFile(local(path))) }),
     readdir: async ({ path }) => ({

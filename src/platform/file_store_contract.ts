@@ -115,6 +115,20 @@ export const fileStoreContract: readonly FileStoreContractCase[] = [
     },
   },
   {
+    name: "deleting a file removes only that file, a missing one is no error, a folder is refused",
+    async run(store) {
+      const images = await prepared(store, "owner-a", "images");
+      const gone = await writeRandomFile(images, bytes(1));
+      const kept = await writeRandomFile(images, bytes(2));
+      await store.deleteFile(gone);
+      check(!(await store.exists(gone)), "the deleted file is gone");
+      checkEqual([...(await store.readFile(kept))], [2], "the file beside it");
+      await store.deleteFile(gone);
+      await checkRejects(() => store.deleteFile(images.folder), "deleting a folder as a file");
+      check(await store.exists(kept), "the folder keeps its content");
+    },
+  },
+  {
     name: "writing into a folder that does not exist fails",
     async run(store) {
       const base = await store.temporaryDirectory();
