@@ -1,3 +1,4 @@
+import { lazyStepRoute } from "../session/lazy_step_route.tsx";
 import { type StepPages, setStepPages } from "../session/step_pages.ts";
 import { standInFeedbackRoute } from "./stand_in_feedback_page.tsx";
 import { standInStepRoute } from "./stand_in_step_page.tsx";
@@ -8,8 +9,14 @@ import { standInStepRoute } from "./stand_in_step_page.tsx";
  */
 export const appStepPages: StepPages = {
   CARD_SMART_CAPTURE: standInStepRoute,
-  CARD_LIVENESS: standInStepRoute,
-  CARD_HOLOGRAM: standInStepRoute,
+  CARD_LIVENESS: (args) =>
+    lazyStepRoute("card liveness", () =>
+      import("../steps/camera/card_video/card_video_pages.tsx").then((m) => m.cardLivenessPage(args)),
+    ),
+  CARD_HOLOGRAM: (args) =>
+    lazyStepRoute("card hologram", () =>
+      import("../steps/camera/card_video/card_video_pages.tsx").then((m) => m.cardHologramPage(args)),
+    ),
   SELFIE: standInStepRoute,
   TWO_FACTOR_AUTH: standInStepRoute,
   DOCUMENT_SIGNING: standInStepRoute,
