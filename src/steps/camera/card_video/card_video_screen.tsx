@@ -78,7 +78,8 @@ function CardVideoCamera<S extends CardVideoStepInfo>(props: CardVideoScreenProp
 function CardVideoBody<S extends CardVideoStepInfo>({ controller, overlay, title }: CardVideoScreenProps<S>) {
   const { buttonState } = controller.state;
   const { steps, step } = controller.args;
-  const showsCamera = !controller.busy.value && buttonState !== "done";
+  // "opening" is the camera state for as long as the base is busy opening.
+  const showsCamera = controller.cameraState.value !== "opening" && buttonState !== "done";
   return (
     <main className="card-video-screen" inert={controller.videoUploaded || undefined}>
       <h1 className="card-video-screen__title">{title}</h1>
