@@ -27,14 +27,19 @@ export async function holdStep(page: Page, code: string, stepType: string): Prom
   await page.evaluate(([id, type]) => window.__appTestHooks?.publishStepEvent(id!, type!), [code, stepType]);
 }
 
-/** Opens the app with stand-in step pages and shows the code's steps overview above the home page. */
-export async function openStepsOverview(page: Page, code: string): Promise<void> {
+/**
+ * Opens the app and shows the code's steps overview above the home page; every step page a stand-in
+ * unless the test asks for the app's own pages.
+ */
+export async function openStepsOverview(
+  page: Page,
+  code: string,
+  { ownPages = false }: { ownPages?: boolean } = {},
+): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
-  await page.evaluate(async (id) => {
-    window.__appTestHooks?.useStandInStepPages();
-    await window.__appTestHooks?.openStepsOverview(id);
-  }, code);
+  if (!ownPages) await page.evaluate(() => window.__appTestHooks?.useStandInStepPages());
+  await page.evaluate((id) => window.__appTestHooks?.openStepsOverview(id), code);
 }
 
 /** The step type or page name the session holds; undefined once it is empty. */
