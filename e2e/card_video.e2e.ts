@@ -142,6 +142,19 @@ async function settledBox(locator: Locator) {
   return locator.boundingBox();
 }
 
+const surroundColour = (page: Page) => page.locator(".overlay-mask path").getAttribute("fill");
+
+/** Where the finger hint lies in the card frame, as fractions of the frame's width and height. */
+async function fingerInFrame(page: Page): Promise<{ x: number; y: number } | undefined> {
+  const frame = await page.locator(".card-frame-overlay__frame").boundingBox();
+  const finger = await page.locator(".card-frame-overlay__finger").boundingBox();
+  if (!frame || !finger) return undefined;
+  return {
+    x: (finger.x + finger.width / 2 - frame.x) / frame.width,
+    y: (finger.y + finger.height / 2 - frame.y) / frame.height,
+  };
+}
+
 const uploadsOf = async (code: string, uploadType: string): Promise<JournalEntry[]> =>
   (await journal()).filter(
     (entry) => entry.method === "POST" && entry.path === `/app/v2/legitimations/${code}/${uploadType}`,
@@ -155,6 +168,11 @@ test("a liveness step: the ring from 5, 3 s more, the review, one WebM upload, t
   await openCardSteps(page, code, [livenessStep, { type: "FACE_TEC", appStepId: "face-1" }]);
   await waitForCamera(page);
   await expect(page.getByRole("progressbar", { name: "Schritte" })).toBeVisible();
+  // The card frame darkens the picture around it and shows the finger at the named corner.
+  expect(await surroundColour(page)).toBe("#00000073");
+  const finger = await fingerInFrame(page);
+  expect(finger?.x).toBeGreaterThan(0.5);
+  expect(finger?.y).toBeGreaterThan(0.5);
 
   // The pinned instructions lie over the top of the landscape screen; the record button stays clear of them.
   const bar = page.getByRole("status").filter({ hasText: "Halte einen Finger" });
@@ -212,6 +230,10 @@ test("a hologram step: the ring from 20, Stop back to the record button, the bac
   await waitForCamera(page);
   // A legitimation of one step has no progress bar.
   await expect(page.getByRole("progressbar", { name: "Schritte" })).toHaveCount(0);
+  // The hologram's frame leaves the picture around it as it is, without a finger.
+  await expect(page.getByTestId("card-frame-overlay")).toBeVisible();
+  expect(await surroundColour(page)).toBe("#00000000");
+  await expect(page.locator(".card-frame-overlay__finger")).toHaveCount(0);
 
   expect(await recordReadingTheRing(page)).toEqual({ first: "20", later: "19" });
   await expectControls(page, ["countdown", "Aufnahme stoppen"]);

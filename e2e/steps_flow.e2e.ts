@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { currentStepType, openStepsOverview } from "./support/app_hooks.ts";
 import type { AppModule } from "./support/app_modules.ts";
 import { type JournalEntry, journal, setScenario, simBase, waitForJournal } from "./support/simulator.ts";
+import { tapUntil } from "./support/taps.ts";
 
 /** A code of its own per test, so tests running side by side never share scenarios or journal entries. */
 const codeFor = (name: string) =>
@@ -37,17 +38,6 @@ function shownRoutes(page: Page): Promise<string[]> {
       (layer) => layer.getAttribute("data-route") ?? "",
     ),
   );
-}
-
-/**
- * Taps until `shown` appears: a page's taps within a second of the last accepted one are ignored,
- * and there is nothing on screen that tells when that second is over.
- */
-async function tapUntil(button: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
-    if (!(await shown.isVisible())) await button.click({ timeout: 1000 });
-    await expect(shown).toBeVisible({ timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
 }
 
 async function expectHomeAlone(page: Page): Promise<void> {

@@ -12,6 +12,7 @@ interface AppTestHooks {
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
   liveWorkerCount(): number;
+  deliverSmsCode(code: string): void;
 }
 
 declare global {
@@ -40,6 +41,11 @@ export async function openStepsOverview(
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
   if (!ownPages) await page.evaluate(() => window.__appTestHooks?.useStandInStepPages());
   await page.evaluate((id) => window.__appTestHooks?.openStepsOverview(id), code);
+}
+
+/** A one-time code as if an SMS had brought it to the phone. */
+export function deliverSmsCode(page: Page, code: string): Promise<void> {
+  return page.evaluate((text) => window.__appTestHooks?.deliverSmsCode(text), code);
 }
 
 /** The step type or page name the session holds; undefined once it is empty. */

@@ -20,21 +20,26 @@ import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../plat
 import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
+import { CapacitorSmsCodeSource, WebOtpSmsCodeSource } from "../platform/sms_code.ts";
 import { WebAudioSystemSound } from "../platform/system_sound.ts";
 import { CapacitorSystemUi, WebSystemUi } from "../platform/system_ui.ts";
 import { CapacitorUrlLauncher, WebUrlLauncher } from "../platform/url_launcher.ts";
+import { CapacitorVibration, WebVibration } from "../platform/vibration.ts";
 import { HtmlVideoPlayers } from "../platform/video_player.ts";
 import { KeepAwakeWakeLock, WebWakeLock } from "../platform/wake_lock.ts";
+import { BrowserTabWebView, FrameWebView } from "../platform/web_view.ts";
 
 /** The real adapters of the platform the app runs on. */
 export function createPlatformServices(environmentName: string): PlatformServices {
   const cloudCore = new FirebaseCloudCore(settings.firebase);
   const native = Capacitor.isNativePlatform();
   const files = platformFileStore();
+  const connectivity = new CapacitorConnectivity();
+  const probe = { fetch: globalThis.fetch.bind(globalThis), isOnline: () => connectivity.isOnline() };
   return {
     preferences: new CapacitorPreferencesStore(),
     permissions: new MediaPermissions(Capacitor.isNativePlatform() ? androidSettingsOpener() : undefined),
-    connectivity: new CapacitorConnectivity(),
+    connectivity,
     deviceInfo: new CapacitorDeviceInfo(),
     appInfo: new PlatformAppInfo(),
     lifecycle: new CapacitorAppLifecycle(),
@@ -53,10 +58,13 @@ export function createPlatformServices(environmentName: string): PlatformService
     fonts: new DocumentFontFaces(),
     audio: new HtmlAudioPlayers(),
     video: new HtmlVideoPlayers(files),
+    vibration: native ? new CapacitorVibration() : new WebVibration(),
+    webView: native ? new BrowserTabWebView(probe) : new FrameWebView(probe),
     camera: new WebCameraPort(),
     wakeLock: native ? new KeepAwakeWakeLock() : new WebWakeLock(),
     cameraFiles: new MemoryFileStore(),
     deepLinks: native ? new CapacitorDeepLinks() : new WebDeepLinks(),
     installReferrer: native ? new CapacitorInstallReferrer() : new WebInstallReferrer(isDevelopmentBuild),
+    smsCode: native ? new CapacitorSmsCodeSource() : new WebOtpSmsCodeSource(),
   };
 }

@@ -1,5 +1,7 @@
 import { lazyStepRoute } from "../session/lazy_step_route.tsx";
 import { type StepPages, setStepPages } from "../session/step_pages.ts";
+import { feedbackRoute } from "../steps/feedback/feedback_page.tsx";
+import { smsTanRoute } from "../steps/two_factor/sms_tan_page.tsx";
 import { standInFeedbackRoute } from "./stand_in_feedback_page.tsx";
 import { standInStepRoute } from "./stand_in_step_page.tsx";
 
@@ -8,7 +10,10 @@ import { standInStepRoute } from "./stand_in_step_page.tsx";
  * heavy pages (camera, PDF, QR) come through `lazyStepRoute`, so they load on first use.
  */
 export const appStepPages: StepPages = {
-  CARD_SMART_CAPTURE: standInStepRoute,
+  CARD_SMART_CAPTURE: (args) =>
+    lazyStepRoute("card capture", () =>
+      import("../steps/camera/card_capture/card_capture_page.tsx").then((page) => page.cardCapturePage(args)),
+    ),
   CARD_LIVENESS: (args) =>
     lazyStepRoute("card liveness", () =>
       import("../steps/camera/card_video/card_video_pages.tsx").then((m) => m.cardLivenessPage(args)),
@@ -18,9 +23,9 @@ export const appStepPages: StepPages = {
       import("../steps/camera/card_video/card_video_pages.tsx").then((m) => m.cardHologramPage(args)),
     ),
   SELFIE: standInStepRoute,
-  TWO_FACTOR_AUTH: standInStepRoute,
+  TWO_FACTOR_AUTH: smsTanRoute,
   DOCUMENT_SIGNING: standInStepRoute,
-  feedbackRoute: standInFeedbackRoute,
+  feedbackRoute,
 };
 
 /** Every entry a stand-in: end-to-end runs of the flow itself keep these whatever pages land. */

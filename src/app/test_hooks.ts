@@ -4,6 +4,7 @@ import { fetchLegitimationSteps } from "../api/steps_request.ts";
 import type { ServiceRegistry } from "../core/registry.ts";
 import { WebDeepLinks } from "../platform/deep_links.ts";
 import { platformToken } from "../platform/platform_services.ts";
+import { SmsCodeChannel } from "../platform/sms_code.ts";
 import { liveWorkerCount } from "../platform/workers/worker_handle.ts";
 import { attachSessionListeners } from "../session/attach_session_listeners.ts";
 import { sessionToken } from "../session/legitimation_session.ts";
@@ -36,6 +37,8 @@ export interface AppTestHooks {
   attachSessionListeners(): void;
   /** Workers started and not yet ended, the short-lived encoders included. */
   liveWorkerCount(): number;
+  /** A one-time code as if an SMS had brought it; dropped unless a page listens for such a code. */
+  deliverSmsCode(code: string): void;
 }
 
 declare global {
@@ -82,5 +85,10 @@ export function installTestHooks(registry: ServiceRegistry): void {
     currentStepType: () => session.currentStepEvent?.stepType,
     attachSessionListeners: () => attachSessionListeners(registry),
     liveWorkerCount,
+    deliverSmsCode: (code) => {
+      const source = registry.find(platformToken).smsCode;
+      if (!(source instanceof SmsCodeChannel)) throw new Error("This SMS code source takes no test codes");
+      source.deliver(code);
+    },
   };
 }

@@ -18,11 +18,14 @@ import { FakeKeyboardVisibility } from "./keyboard.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
+import { FakeSmsCodeSource } from "./sms_code.ts";
 import { FakeSystemSound } from "./system_sound.ts";
 import { FakeSystemUi } from "./system_ui.ts";
 import { FakeUrlLauncher } from "./url_launcher.ts";
+import { FakeVibration } from "./vibration.ts";
 import { FakeVideoPlayers } from "./video_player.ts";
 import { FakeWakeLock } from "./wake_lock.ts";
+import { FakeWebView } from "./web_view.ts";
 
 /** Every port as its in-memory fake, for tests. */
 export function fakePlatformServices() {
@@ -53,10 +56,13 @@ export function fakePlatformServices() {
     fonts: new FakeFontFaces(),
     audio: new FakeAudioPlayers(),
     video: new FakeVideoPlayers(),
+    vibration: new FakeVibration(),
+    webView: new FakeWebView(),
     camera: new FakeCameraPort(),
     wakeLock: new FakeWakeLock(),
     cameraFiles: new MemoryFileStore(),
     deepLinks: new FakeDeepLinks(),
     installReferrer: new FakeInstallReferrer(),
+    smsCode: new FakeSmsCodeSource(),
   } satisfies PlatformServices;
 }

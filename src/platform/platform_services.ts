@@ -18,11 +18,14 @@ import type { InstallReferrerService } from "./install_referrer.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
+import type { SmsCodeSource } from "./sms_code.ts";
 import type { SystemSound } from "./system_sound.ts";
 import type { SystemUi } from "./system_ui.ts";
 import type { UrlLauncher } from "./url_launcher.ts";
+import type { Vibration } from "./vibration.ts";
 import type { VideoPlayers } from "./video_player.ts";
 import type { WakeLock } from "./wake_lock.ts";
+import type { WebView } from "./web_view.ts";
 
 /** The platform adapters the app runs on; tests hand in fakes. */
 export interface PlatformServices {
@@ -47,6 +50,8 @@ export interface PlatformServices {
   readonly fonts: FontFaces;
   readonly audio: AudioPlayers;
   readonly video: VideoPlayers;
+  readonly vibration: Vibration;
+  readonly webView: WebView;
   readonly camera: CameraPort;
   /** The one screen wake lock of the app. */
   readonly wakeLock: WakeLock;
@@ -57,6 +62,7 @@ export interface PlatformServices {
   readonly cameraFiles: FileStore;
   readonly deepLinks: DeepLinks;
   readonly installReferrer: InstallReferrerService;
+  readonly smsCode: SmsCodeSource;
 }
 
 export const platformToken = new Token<PlatformServices>("PlatformServices");

@@ -1,40 +1,26 @@
-import { tr } from "../../core/localization.ts";
 import { closeLegitimation } from "../../session/close_legitimation.ts";
-import { LegitimationRoute } from "../../session/legitimation_route.ts";
-import { StepController } from "../../session/step_controller.ts";
-import { TermsStepEvent } from "../../session/step_event.ts";
+import { type LegitimationRoute, setUpLegitimationRoute } from "../../session/legitimation_route.ts";
 import type { WhiteLabel } from "../../ui/white_label/white_label.ts";
-import { StandInPage } from "../stand_in_page.tsx";
+import { TermsController } from "./terms_controller.ts";
+import { TermsPage } from "./terms_page.tsx";
 
-/** Publishes the terms step with the code's branding, so the listeners start the legitimation. */
-class TermsStandInController extends StepController {
-  constructor(
-    readonly legitimationId: string,
-    readonly whiteLabel: WhiteLabel | undefined,
-  ) {
-    super();
-  }
-
-  override init(): void {
-    this.session.publishStepEvent(new TermsStepEvent(this.legitimationId, this.whiteLabel));
-  }
-}
-
-/** The first page of a legitimation; until the terms page itself exists, its title and Back. */
+/**
+ * The terms page of a checked code; the caller pushes it or replaces its own page by it. Back, by
+ * the page's button or by the system, abandons the legitimation without a question: the session is
+ * cleared, so the abandoned legitimation's branding and events do not follow the user.
+ */
 export function termsRoute(
   legitimationId: string,
   whiteLabel: WhiteLabel | undefined,
-): LegitimationRoute<unknown, TermsStandInController> {
-  return new LegitimationRoute({
+): LegitimationRoute<unknown, TermsController> {
+  const route: LegitimationRoute<unknown, TermsController> = setUpLegitimationRoute({
     name: "terms",
-    // No leave guard here: the back key only closes the page.
-    onBack: () => "close",
-    controller: () => new TermsStandInController(legitimationId, whiteLabel),
-    render: (route) => (
-      <StandInPage
-        title={tr("Terms & Conditions", "Allgemeine Geschäftsbedingungen")}
-        onBack={() => closeLegitimation(route)}
-      />
-    ),
+    controller: () => new TermsController(legitimationId, whiteLabel, () => route),
+    render: (shown) => <TermsPage controller={shown.controller} onBack={() => closeLegitimation(shown)} />,
+    onBack: () => {
+      closeLegitimation(route);
+      return "handled";
+    },
   });
+  return route;
 }

@@ -10,6 +10,8 @@ export interface PrimaryButtonProps {
   readonly onPressed?: () => void;
   /** Shows a spinner instead of the child and takes no taps. */
   readonly busy?: boolean;
+  /** Takes no taps and says so to assistive technology; it looks as it is told to. */
+  readonly disabled?: boolean;
   readonly borderColor?: Argb;
   /** The press colours; the palette's first tint when absent. */
   readonly inkColorA?: Argb;
@@ -26,6 +28,7 @@ export function PrimaryButton({
   withShadow = true,
   onPressed,
   busy = false,
+  disabled = false,
   borderColor = AppColors.transparent,
   inkColorA,
   inkColorB,
@@ -48,6 +51,7 @@ export function PrimaryButton({
       className="primary-button"
       style={style}
       aria-busy={busy || undefined}
+      disabled={disabled || undefined}
       onClick={busy ? undefined : onPressed}
     >
       {busy ? (

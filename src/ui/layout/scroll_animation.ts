@@ -18,20 +18,22 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
 
-/** Scrolls the element to `target` over `durationMs`; the answer stops it early. */
+/** Scrolls the element to `target` over `durationMs`, then runs `onDone`; the answer stops it early. */
 export function animateScrollTop(
   element: HTMLElement,
   target: number,
   durationMs: number,
   curve: (t: number) => number,
+  onDone?: () => void,
 ): () => void {
   const from = element.scrollTop;
   let start: number | undefined;
   let frame = requestAnimationFrame(function step(now) {
     start ??= now;
-    const progress = Math.min(1, (now - start) / durationMs);
+    const progress = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
     element.scrollTop = from + (target - from) * curve(progress);
     if (progress < 1) frame = requestAnimationFrame(step);
+    else onDone?.();
   });
   return () => cancelAnimationFrame(frame);
 }

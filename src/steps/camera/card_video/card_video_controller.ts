@@ -1,4 +1,5 @@
 import { uploadVideos } from "../../../api/uploads.ts";
+import { decodeBase64Data } from "../../../core/base64.ts";
 import { type MonotonicClock, monotonicNow } from "../../../core/clock.ts";
 import { errorKind } from "../../../core/error_kind.ts";
 import { tr } from "../../../core/localization.ts";
@@ -29,7 +30,6 @@ import { TapThrottle, throttle } from "../../../ui/tap_throttle.ts";
 import { waitMs } from "../camera_setup.ts";
 import { CameraStepController } from "../camera_step_controller.ts";
 import { showStepInfoBar as showCameraStepInfoBar } from "../show_step_info_bar.tsx";
-import { type CardOverlayImage, cardOverlayImageOf } from "./card_overlay_image.ts";
 import { type CardVideoState, initialCardVideoState } from "./card_video_state.ts";
 import { RecordingProgress } from "./recording_progress.ts";
 
@@ -85,7 +85,7 @@ export class CardVideoController<
   readonly errorPresenter = new StepErrorPresenter();
   private readonly clock: MonotonicClock;
   private cardVideoState: CardVideoState | undefined;
-  private overlay: { readonly image: CardOverlayImage | undefined } | undefined;
+  private overlay: { readonly image: Uint8Array | undefined } | undefined;
   private recordedMimeType = "video/webm";
   /** Moves on with every start and drop, so work for an earlier recording stops where it stands. */
   private recordingRound = 0;
@@ -112,9 +112,9 @@ export class CardVideoController<
     return this.cardVideoState;
   }
 
-  /** The step's card outline, decoded on first use; none when the step gives no usable one. */
-  get overlayImage(): CardOverlayImage | undefined {
-    this.overlay ??= { image: cardOverlayImageOf(this.args.step) };
+  /** The step's card outline, decoded on first use; none when the step has none or it does not decode. */
+  get overlayImage(): Uint8Array | undefined {
+    this.overlay ??= { image: decodeBase64Data(this.args.step.cardOverlayImageBase64) };
     return this.overlay.image;
   }
 

@@ -2,9 +2,8 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeBase64 } from "../../../core/base64.ts";
 import type { CardLivenessStepInfo } from "../../../models/step_info.ts";
-import { cardOverlayImageOf } from "./card_overlay_image.ts";
 import type { CardVideoController } from "./card_video_controller.ts";
-import { CardLivenessPage } from "./card_video_pages.tsx";
+import { CardHologramPage, CardLivenessPage } from "./card_video_pages.tsx";
 import {
   type CardVideoFixtureOptions,
   closeInfoBar,
@@ -128,33 +127,35 @@ describe("the card video screen", () => {
   });
 });
 
-describe("the card outline", () => {
-  const image = encodeBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-  it.each<[string, Partial<CardLivenessStepInfo>, boolean]>([
-    [
-      "image and size",
-      { cardOverlayImageBase64: image, cardOverlayImageWidth: 86, cardOverlayImageHeight: 54 },
-      true,
-    ],
-    ["no image", { cardOverlayImageWidth: 86, cardOverlayImageHeight: 54 }, false],
-    ["no width", { cardOverlayImageBase64: image, cardOverlayImageHeight: 54 }, false],
-    ["no height", { cardOverlayImageBase64: image, cardOverlayImageWidth: 86 }, false],
-    [
-      "a width of 0",
-      { cardOverlayImageBase64: image, cardOverlayImageWidth: 0, cardOverlayImageHeight: 54 },
-      false,
-    ],
-    [
-      "a negative height",
-      { cardOverlayImageBase64: image, cardOverlayImageWidth: 86, cardOverlayImageHeight: -1 },
-      false,
-    ],
-    [
-      "an image that does not decode",
-      { cardOverlayImageBase64: "%%%", cardOverlayImageWidth: 86, cardOverlayImageHeight: 54 },
-      false,
-    ],
-  ])("with %s is drawn: %s", (_, fields, drawn) => {
-    expect(cardOverlayImageOf(livenessStep(fields)) !== undefined).toBe(drawn);
+describe("the card frame", () => {
+  const outline = {
+    cardOverlayImageBase64: encodeBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47])),
+    cardOverlayImageWidth: 86,
+    cardOverlayImageHeight: 54,
+  };
+  const surround = () => document.querySelector(".overlay-mask path")?.getAttribute("fill");
+  const finger = () => document.querySelector(".card-frame-overlay__finger")?.getAttribute("data-corner");
+
+  it("of the hologram leaves the picture around it undarkened and shows no finger", async () => {
+    const fixture = setUpCardVideo({
+      step: livenessStep({ ...outline, type: "CARD_HOLOGRAM", fingerPosition: undefined }),
+      page: (controller) => <CardHologramPage controller={controller} />,
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1600));
+    expect(surround()).toBe("#00000000");
+    expect(finger()).toBeUndefined();
+    expect(fixture.controller.overlayKey.current).toBeNull();
+  });
+
+  it("of the liveness step darkens the surround and puts the finger in the named corner", async () => {
+    const fixture = await shownPage({ step: livenessStep({ ...outline, fingerPosition: "BOTTOM_RIGHT" }) });
+    expect(surround()).toBe("#00000073");
+    expect(finger()).toBe("bottom-right");
+    expect(fixture.controller.overlayKey.current?.tagName).toBe("IMG");
+  });
+
+  it("is not drawn for a step without an outline", async () => {
+    await shownPage();
+    expect(screen.queryByTestId("card-frame-overlay")).toBeNull();
   });
 });
