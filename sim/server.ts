@@ -13,7 +13,9 @@ import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
+import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
+import { smartCaptureRoutes } from "./routes/smart_capture.ts";
 import { termsRoutes } from "./routes/terms.ts";
 import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
 import { uploadRoutes } from "./routes/uploads.ts";
@@ -124,9 +126,11 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
     whiteLabelRoutes(scope, scenarios);
+    smartCaptureRoutes(scope, scenarios);
     twoFactorAuthRoutes(scope, scenarios);
     feedbackRoutes(scope, scenarios);
     termsRoutes(scope, scenarios);
+    pdfDocumentRoutes(scope, scenarios, (request) => entries.get(request));
   });
 
   return { app, journal, scenarios, issuedCodes, startTokens };
