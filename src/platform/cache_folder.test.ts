@@ -25,7 +25,11 @@ function androidFilesystem(): FilesystemPlugin {
     getUri: async ({ path }) => ({ uri: `file:///data/user/0/app/cache/${path}` }),
     stat: async ({ path }) => {
       if (!(await disk.exists(local(path)))) return fail("File does not exist");
-      return { type: "directory", size: 0, ctime: 0, mtime: 0, uri: path, name: "" };
+      const type = await disk.list(local(path)).then(
+        () => "directory" as const,
+        () => "file" as const,
+      );
+      return { type, size: 0, ctime: 0, mtime: 0, uri: path, name: "" };
     },
     mkdir: async ({ path, recursive }) => {
       if (await disk.exists(local(path))) return fail("Directory exists");

@@ -168,8 +168,14 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async deleteFile(path: string): Promise<void> {
-    // The plugin fails on a missing file.
-    if (!(await this.exists(path))) return;
+    let type: string;
+    try {
+      ({ type } = await this.plugin.stat({ path }));
+    } catch {
+      return;
+    }
+    // The plugin's delete would also take an empty folder.
+    if (type === "directory") throw new Error(`"${path}" is a folder, not a file`);
     await this.plugin.deleteFile({ path });
   }
 

@@ -90,6 +90,21 @@ export const fileStoreContract: readonly FileStoreContractCase[] = [
     },
   },
   {
+    name: "deleting one file keeps its folder and neighbours; a missing file is no error; a folder is refused",
+    async run(store) {
+      const videos = await prepared(store, "owner-a", "videos");
+      const gone = await writeRandomFile(videos, bytes(1));
+      const kept = await writeRandomFile(videos, bytes(2));
+      await store.deleteFile(gone);
+      check(!(await store.exists(gone)), "the deleted file is gone");
+      checkEqual([...(await store.readFile(kept))], [2], "the neighbour");
+      await store.deleteFile(gone);
+      await store.createFolder(`${videos.folder}inner`);
+      await checkRejects(() => store.deleteFile(`${videos.folder}inner`), "deleting a folder as a file");
+      check(await store.exists(`${videos.folder}inner`), "the folder stays");
+    },
+  },
+  {
     name: "nested names create their missing parents and files read back byte for byte",
     async run(store) {
       const info = await prepared(store, "owner-a", "info/audio/de");
@@ -112,20 +127,6 @@ export const fileStoreContract: readonly FileStoreContractCase[] = [
       await prepareCacheFolder(first, "images", { clear: true });
       await deleteCacheFolder(first);
       checkEqual([...(await store.readFile(kept))], [9], "the other owner's file");
-    },
-  },
-  {
-    name: "deleting a file removes only that file, a missing one is no error, a folder is refused",
-    async run(store) {
-      const images = await prepared(store, "owner-a", "images");
-      const gone = await writeRandomFile(images, bytes(1));
-      const kept = await writeRandomFile(images, bytes(2));
-      await store.deleteFile(gone);
-      check(!(await store.exists(gone)), "the deleted file is gone");
-      checkEqual([...(await store.readFile(kept))], [2], "the file beside it");
-      await store.deleteFile(gone);
-      await checkRejects(() => store.deleteFile(images.folder), "deleting a folder as a file");
-      check(await store.exists(kept), "the folder keeps its content");
     },
   },
   {
