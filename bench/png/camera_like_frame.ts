@@ -1,6 +1,6 @@
 // A 1280×720 I420 frame that compresses like a camera picture: soft light, a card with print on it,
 // and sensor noise. Deterministic, so every run encodes the same bytes.
-import type { CameraFrame } from "../../src/platform/camera_frame.ts";
+import { type CameraFrame, yuv420Frame } from "../../src/platform/camera_frame.ts";
 
 function randomNormals(seed: number): () => number {
   let state = seed >>> 0;
@@ -46,15 +46,11 @@ export function cameraLikeFrame(width = 1280, height = 720): CameraFrame {
       );
     }
   }
-  return {
-    format: "yuv420",
+  return yuv420Frame(
     width,
     height,
-    rotation: 0,
-    planes: [
-      { bytes: ys, bytesPerRow: width, bytesPerPixel: 1 },
-      { bytes: us, bytesPerRow: chromaWidth, bytesPerPixel: 1 },
-      { bytes: vs, bytesPerRow: chromaWidth, bytesPerPixel: 1 },
-    ],
-  };
+    { bytes: ys, bytesPerRow: width },
+    { bytes: us, bytesPerRow: chromaWidth },
+    { bytes: vs, bytesPerRow: chromaWidth },
+  );
 }

@@ -13,7 +13,7 @@ import { decodePng, encodePng } from "../../src/core/png_codec.ts";
 import { detectCardInFrame } from "../../src/native/detect_card_in_frame.ts";
 import { createSmartCaptureLibrary } from "../../src/native/smart_capture_library.ts";
 import type { SmartCaptureParams } from "../../src/native/smart_capture_params.ts";
-import type { CameraFrame } from "../../src/platform/camera_frame.ts";
+import { type CameraFrame, yuv420Frame } from "../../src/platform/camera_frame.ts";
 import { greyOfFrame } from "../../src/platform/frames/grey_frame.ts";
 import { yuv420FrameToImage } from "../../src/platform/frames/yuv420_frame_to_image.ts";
 import { baselineDetect, baselineTemplate } from "./baseline_detector.ts";
@@ -30,17 +30,13 @@ const median = (values: readonly number[]) => {
 
 function cameraFrame({ width, height, y, u, v }: I420Frame): CameraFrame {
   const chromaRow = Math.ceil(width / 2);
-  return {
-    format: "yuv420",
+  return yuv420Frame(
     width,
     height,
-    rotation: 0,
-    planes: [
-      { bytes: y, bytesPerRow: width, bytesPerPixel: 1 },
-      { bytes: u, bytesPerRow: chromaRow, bytesPerPixel: 1 },
-      { bytes: v, bytesPerRow: chromaRow, bytesPerPixel: 1 },
-    ],
-  };
+    { bytes: y, bytesPerRow: width },
+    { bytes: u, bytesPerRow: chromaRow },
+    { bytes: v, bytesPerRow: chromaRow },
+  );
 }
 
 console.debug = () => {};

@@ -1,4 +1,4 @@
-import type { CameraFrame } from "./camera_frame.ts";
+import { type CameraFrame, yuv420Frame } from "./camera_frame.ts";
 import {
   type FrameSource,
   hasTrackProcessor,
@@ -315,23 +315,19 @@ export const FAKE_BACK_CAMERA: CameraDescription = { id: "fake-back", name: "Bac
 
 /** A small grey I420 frame: what a test sends when the pixels do not matter. */
 export function fakeCameraFrame(width = 4, height = 2): CameraFrame {
-  const chroma = Math.ceil(width / 2) * Math.ceil(height / 2);
-  const plane = (length: number, bytesPerRow: number) => ({
-    bytes: new Uint8Array(length).fill(128),
-    bytesPerRow,
-    bytesPerPixel: 1,
+  const chromaWidth = Math.ceil(width / 2);
+  const grey = (columns: number, rows: number) => ({
+    bytes: new Uint8Array(columns * rows).fill(128),
+    bytesPerRow: columns,
   });
-  return {
-    format: "yuv420",
+  const chromaRows = Math.ceil(height / 2);
+  return yuv420Frame(
     width,
     height,
-    rotation: 0,
-    planes: [
-      plane(width * height, width),
-      plane(chroma, Math.ceil(width / 2)),
-      plane(chroma, Math.ceil(width / 2)),
-    ],
-  };
+    grey(width, height),
+    grey(chromaWidth, chromaRows),
+    grey(chromaWidth, chromaRows),
+  );
 }
 
 /**

@@ -17,3 +17,34 @@ export interface CameraFrame {
   readonly rotation: number;
   readonly planes: readonly CameraFramePlane[];
 }
+
+/** One plane's rows: where its bytes are and how far apart its rows start. */
+export interface PlaneRows {
+  readonly bytes: Uint8Array;
+  readonly bytesPerRow: number;
+}
+
+/**
+ * An upright 4:2:0 frame from its Y, U and V rows. `chromaStep` is 2 where U and V interleave
+ * (NV12), so the two chroma planes are views one byte apart into the same rows.
+ */
+export function yuv420Frame(
+  width: number,
+  height: number,
+  y: PlaneRows,
+  u: PlaneRows,
+  v: PlaneRows,
+  chromaStep: 1 | 2 = 1,
+): CameraFrame {
+  return {
+    format: "yuv420",
+    width,
+    height,
+    rotation: 0,
+    planes: [
+      { ...y, bytesPerPixel: 1 },
+      { ...u, bytesPerPixel: chromaStep },
+      { ...v, bytesPerPixel: chromaStep },
+    ],
+  };
+}

@@ -1,4 +1,4 @@
-import type { CameraFrame, CameraFramePlane } from "./camera_frame.ts";
+import { type CameraFrame, type PlaneRows, yuv420Frame } from "./camera_frame.ts";
 
 /** What the reader needs of a WebCodecs `VideoFrame`. */
 export interface VideoFrameSource {
@@ -11,19 +11,9 @@ export interface VideoFrameSource {
   close(): void;
 }
 
-function plane(
-  buffer: ArrayBuffer,
-  offset: number,
-  stride: number,
-  rows: number,
-  bytesPerPixel: number | null,
-): CameraFramePlane {
+function plane(buffer: ArrayBuffer, offset: number, stride: number, rows: number): PlaneRows {
   const end = Math.min(buffer.byteLength, offset + stride * rows);
-  return {
-    bytes: new Uint8Array(buffer, offset, Math.max(0, end - offset)),
-    bytesPerRow: stride,
-    bytesPerPixel,
-  };
+  return { bytes: new Uint8Array(buffer, offset, Math.max(0, end - offset)), bytesPerRow: stride };
 }
 
 /**
@@ -47,31 +37,24 @@ export async function readVideoFrame(frame: VideoFrameSource): Promise<CameraFra
   const at = (index: number) => layout[index] ?? { offset: buffer.byteLength, stride: 0 };
   switch (format) {
     case "I420":
-      return {
-        format: "yuv420",
+      return yuv420Frame(
         width,
         height,
-        rotation: 0,
-        planes: [
-          plane(buffer, at(0).offset, at(0).stride, height, 1),
-          plane(buffer, at(1).offset, at(1).stride, chromaRows, 1),
-          plane(buffer, at(2).offset, at(2).stride, chromaRows, 1),
-        ],
-      };
+        plane(buffer, at(0).offset, at(0).stride, height),
+        plane(buffer, at(1).offset, at(1).stride, chromaRows),
+        plane(buffer, at(2).offset, at(2).stride, chromaRows),
+      );
     case "NV12": {
       // Interleaved chroma as the Android camera gives it: U from the first byte, V from the second.
       const chroma = at(1);
-      return {
-        format: "yuv420",
+      return yuv420Frame(
         width,
         height,
-        rotation: 0,
-        planes: [
-          plane(buffer, at(0).offset, at(0).stride, height, 1),
-          plane(buffer, chroma.offset, chroma.stride, chromaRows, 2),
-          plane(buffer, chroma.offset + 1, chroma.stride, chromaRows, 2),
-        ],
-      };
+        plane(buffer, at(0).offset, at(0).stride, height),
+        plane(buffer, chroma.offset, chroma.stride, chromaRows),
+        plane(buffer, chroma.offset + 1, chroma.stride, chromaRows),
+        2,
+      );
     }
     case "RGBA":
     case "RGBX":
@@ -82,7 +65,7 @@ export async function readVideoFrame(frame: VideoFrameSource): Promise<CameraFra
         width,
         height,
         rotation: 0,
-        planes: [plane(buffer, at(0).offset, at(0).stride, height, 4)],
+        planes: [{ ...plane(buffer, at(0).offset, at(0).stride, height), bytesPerPixel: 4 }],
       };
     default:
       return {

@@ -1,5 +1,5 @@
 // Small camera frames for tests, built from sample functions, with padded rows where asked.
-import type { CameraFrame } from "../camera_frame.ts";
+import { type CameraFrame, yuv420Frame } from "../camera_frame.ts";
 
 export interface YuvSamples {
   readonly y: (x: number, y: number) => number;
@@ -29,23 +29,14 @@ export function i420Frame(width: number, height: number, samples: YuvSamples, pa
   const chroma = (sample: (column: number, row: number) => number) => ({
     bytes: plane(chromaWidth, chromaHeight, chromaWidth + padding, sample),
     bytesPerRow: chromaWidth + padding,
-    bytesPerPixel: 1,
   });
-  return {
-    format: "yuv420",
+  return yuv420Frame(
     width,
     height,
-    rotation: 0,
-    planes: [
-      {
-        bytes: plane(width, height, width + padding, samples.y),
-        bytesPerRow: width + padding,
-        bytesPerPixel: 1,
-      },
-      chroma(samples.u),
-      chroma(samples.v),
-    ],
-  };
+    { bytes: plane(width, height, width + padding, samples.y), bytesPerRow: width + padding },
+    chroma(samples.u),
+    chroma(samples.v),
+  );
 }
 
 /** One buffer: Y rows, then interleaved UV rows; planes 1 and 2 are views one byte apart. */
@@ -63,17 +54,14 @@ export function nv12Frame(width: number, height: number, samples: YuvSamples, pa
       uv[uvRow * row + 2 * column + 1] = samples.v(column, row);
     }
   }
-  return {
-    format: "yuv420",
+  return yuv420Frame(
     width,
     height,
-    rotation: 0,
-    planes: [
-      { bytes: buffer.subarray(0, yRow * height), bytesPerRow: yRow, bytesPerPixel: 1 },
-      { bytes: uv.subarray(0, uv.length - 1), bytesPerRow: uvRow, bytesPerPixel: 2 },
-      { bytes: uv.subarray(1), bytesPerRow: uvRow, bytesPerPixel: 2 },
-    ],
-  };
+    { bytes: buffer.subarray(0, yRow * height), bytesPerRow: yRow },
+    { bytes: uv.subarray(0, uv.length - 1), bytesPerRow: uvRow },
+    { bytes: uv.subarray(1), bytesPerRow: uvRow },
+    2,
+  );
 }
 
 /** 4-byte pixels in the given channel order, rows followed by `padding` bytes of filler. */
