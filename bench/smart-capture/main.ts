@@ -5,14 +5,17 @@
 // Target: ours at least 20× faster, every positive scene recognised and every negative refused.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { readCardFixtures } from "../../scripts/card_fixtures/fixture_frames.ts";
+import {
+  readCardFixtures,
+  readSampleCardTemplate,
+  sceneParams,
+} from "../../scripts/card_fixtures/fixture_frames.ts";
 import type { I420Frame } from "../../scripts/card_fixtures/y4m.ts";
 import { CARD_FIXTURES_DIR, makeCardFixtures } from "../../scripts/make_card_fixtures.ts";
 import { openCvInNode } from "../../scripts/opencv_node.ts";
 import { decodePng, encodePng } from "../../src/core/png_codec.ts";
 import { detectCardInFrame } from "../../src/native/detect_card_in_frame.ts";
 import { createSmartCaptureLibrary } from "../../src/native/smart_capture_library.ts";
-import type { SmartCaptureParams } from "../../src/native/smart_capture_params.ts";
 import { type CameraFrame, yuv420Frame } from "../../src/platform/camera_frame.ts";
 import { greyOfFrame } from "../../src/platform/frames/grey_frame.ts";
 import { yuv420FrameToImage } from "../../src/platform/frames/yuv420_frame_to_image.ts";
@@ -44,22 +47,10 @@ const manifest = await makeCardFixtures();
 const { frames } = readCardFixtures();
 const { cv } = await openCvInNode();
 const library = createSmartCaptureLibrary(cv);
-const template = readFileSync(
-  join(import.meta.dirname, "../../sim/fixtures/templates/sample_card.txt"),
-  "utf8",
-);
+const template = readSampleCardTemplate();
 const reference = decodePng(readFileSync(join(CARD_FIXTURES_DIR, manifest.references.sample)))!;
 const naiveTemplate = baselineTemplate(cv, reference.data, reference.width, reference.height);
-const params: SmartCaptureParams = {
-  minMatches: 0.1,
-  alignmentQuality: 0.6,
-  darknessThreshold: 0.4,
-  minVisibility: 0.95,
-  overlayX1: manifest.bounds.x1,
-  overlayX2: manifest.bounds.x2,
-  overlayY1: manifest.bounds.y1,
-  overlayY2: manifest.bounds.y2,
-};
+const params = sceneParams(manifest);
 
 function ours(frame: CameraFrame): number {
   const grey = greyOfFrame(frame);

@@ -1,34 +1,20 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { type FixtureFrame, readCardFixtures } from "../../scripts/card_fixtures/fixture_frames.ts";
+import {
+  type FixtureFrame,
+  readCardFixtures,
+  readSampleCardTemplate,
+  sceneNamed,
+  sceneParams,
+} from "../../scripts/card_fixtures/fixture_frames.ts";
 import { openCvInNode } from "../../scripts/opencv_node.ts";
 import { detectCardInFrame } from "./detect_card_in_frame.ts";
 import type { OpenCv } from "./opencv_runtime.ts";
 import { createSmartCaptureLibrary, type SmartCaptureLibrary } from "./smart_capture_library.ts";
-import type { SmartCaptureParams } from "./smart_capture_params.ts";
 
 const { manifest, frames } = readCardFixtures();
-const template = readFileSync(
-  join(import.meta.dirname, "../../sim/fixtures/templates/sample_card.txt"),
-  "utf8",
-);
-const overlay: SmartCaptureParams = {
-  minMatches: 0.1,
-  alignmentQuality: 0.6,
-  darknessThreshold: 0.4,
-  minVisibility: 0.95,
-  overlayX1: manifest.bounds.x1,
-  overlayX2: manifest.bounds.x2,
-  overlayY1: manifest.bounds.y1,
-  overlayY2: manifest.bounds.y2,
-};
-
-function scene(name: string): FixtureFrame {
-  const found = frames.find((frame) => frame.name === name);
-  if (!found) throw new Error(`no scene ${name}`);
-  return found;
-}
+const template = readSampleCardTemplate();
+const overlay = sceneParams(manifest);
+const scene = (name: string) => sceneNamed(frames, name);
 
 let cv: OpenCv;
 let library: SmartCaptureLibrary;

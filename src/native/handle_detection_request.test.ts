@@ -1,17 +1,17 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { readCardFixtures } from "../../scripts/card_fixtures/fixture_frames.ts";
+import {
+  readCardFixtures,
+  readSampleCardTemplate,
+  sceneNamed,
+  sceneParams,
+} from "../../scripts/card_fixtures/fixture_frames.ts";
 import { openCvInNode } from "../../scripts/opencv_node.ts";
 import type { DetectionRequest } from "./detection_request.ts";
 import { handleDetectionRequest } from "./handle_detection_request.ts";
 import { createSmartCaptureLibrary, type SmartCaptureLibrary } from "./smart_capture_library.ts";
 
 const { manifest, frames } = readCardFixtures();
-const template = readFileSync(
-  join(import.meta.dirname, "../../sim/fixtures/templates/sample_card.txt"),
-  "utf8",
-);
+const template = readSampleCardTemplate();
 let library: SmartCaptureLibrary;
 
 beforeAll(async () => {
@@ -22,19 +22,12 @@ beforeAll(async () => {
 
 /** A raw request for a scene's Y plane, in its own buffer as the converter hands it over. */
 function rawRequest(name: string, overrides: Partial<DetectionRequest> = {}): DetectionRequest {
-  const { frame } = frames.find((scene) => scene.name === name)!;
+  const { frame } = sceneNamed(frames, name);
   return {
     id: "7",
     templateCsv: template,
     imageBytes: frame.y.slice().buffer,
-    minMatches: 0.1,
-    alignmentQuality: 0.6,
-    darknessThreshold: 0.4,
-    minVisibility: 0.95,
-    overlayX1: manifest.bounds.x1,
-    overlayX2: manifest.bounds.x2,
-    overlayY1: manifest.bounds.y1,
-    overlayY2: manifest.bounds.y2,
+    ...sceneParams(manifest),
     imageFormat: "grey",
     imageWidth: frame.width,
     imageHeight: frame.height,
@@ -56,7 +49,7 @@ describe("handleDetectionRequest", () => {
 
   it("recognises the card in a raw frame and in the Part's PNG request", () => {
     expect(handleDetectionRequest(library, rawRequest("in_overlay")).reply.result.status).toBe(0);
-    const png = frames.find((scene) => scene.name === "in_overlay")!.png;
+    const png = sceneNamed(frames, "in_overlay").png;
     const { imageFormat, imageWidth, imageHeight, imageStride, ...pngRequest } = rawRequest("in_overlay", {
       imageBytes: png,
     });
