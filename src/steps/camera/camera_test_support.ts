@@ -1,21 +1,32 @@
-// For the camera steps' controller tests: a registry of fakes whose calls go into one log, and the
-// way to open a camera step's camera under fake timers.
-import { vi } from "vitest";
-import { legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
+// For the camera steps' controller tests: a registry of fakes whose calls go into one log, a back
+// end over a fake transport, stand-in pages for the next steps, and the way to open a camera step's
+// camera under fake timers.
+import { act } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { AppRepository, appRepositoryToken } from "../../api/app_repository.ts";
+import { buildAppClient, buildPlainClient } from "../../api/clients.ts";
+import type { MultipartSender } from "../../api/exchange.ts";
+import { fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
+import { HttpTransport } from "../../api/http_transport.ts";
+import { LegitimationRepository, legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
 import { registry } from "../../core/registry.ts";
 import type { LegitimationSteps } from "../../models/legitimation_steps.ts";
 import type { StepInfo } from "../../models/step_info.ts";
 import { FakeCameraPort } from "../../platform/camera.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
-import { platformToken } from "../../platform/platform_services.ts";
+import type { FileStore } from "../../platform/file_store.ts";
+import { type PlatformServices, platformToken } from "../../platform/platform_services.ts";
 import { FakeWakeLock } from "../../platform/wake_lock.ts";
+import { setUpLegitimationRoute } from "../../session/legitimation_route.ts";
 import { LegitimationSession, sessionToken } from "../../session/legitimation_session.ts";
 import {
   orientationListenerToken,
   ScreenOrientationSessionListener,
 } from "../../session/screen_orientation_session_listener.ts";
 import { type SessionVideoListener, videoRecordListenerToken } from "../../session/session_listener.ts";
-import type { StepPageArgs } from "../../session/step_pages.ts";
+import { type StepPageArgs, setStepPages } from "../../session/step_pages.ts";
+import { dismissInfoBar } from "../../ui/info_bar/info_bar_host.tsx";
 import type { OperationResult } from "../../ui/scoped/operation_result.ts";
 import type { CameraStepController } from "./camera_step_controller.ts";
 
@@ -93,4 +104,71 @@ export async function openCameraInTest(
   );
   await vi.advanceTimersByTimeAsync((options.delayMs ?? 1500) + 10);
   return outcome;
+}
+
+/**
+ * Registers the repositories over a transport whose requests go to `answer` and whose uploads to
+ * `sendMultipart`; the info panel's media come through the app repository.
+ */
+export function setUpCameraStepBackEnd(
+  platform: PlatformServices,
+  answer: Parameters<typeof fakeFetch>[0],
+  sendMultipart: MultipartSender,
+) {
+  const http = fakeFetch(answer);
+  const transport = new HttpTransport(platform.connectivity, { fetch: http.fetch, sendMultipart });
+  const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
+  const repository = new LegitimationRepository(
+    buildPlainClient(transport, undefined),
+    appClient,
+    platform.deviceIntegrity,
+  );
+  registry.put(legitimationRepositoryToken, repository);
+  registry.put(appRepositoryToken, new AppRepository(appClient, async () => platform.preferences));
+  return { http, repository };
+}
+
+/** Every step type opens a stand-in page drawn by `render`; the list holds each opening in turn. */
+export function setUpNextStepPages(render: (args: StepPageArgs) => ReactNode = () => null): StepPageArgs[] {
+  const opened: StepPageArgs[] = [];
+  const nextPage = (args: StepPageArgs) => {
+    opened.push(args);
+    return setUpLegitimationRoute({ name: `next ${args.place.id}`, render: () => render(args) });
+  };
+  setStepPages({
+    CARD_SMART_CAPTURE: nextPage,
+    CARD_LIVENESS: nextPage,
+    CARD_HOLOGRAM: nextPage,
+    SELFIE: nextPage,
+    TWO_FACTOR_AUTH: nextPage,
+    DOCUMENT_SIGNING: nextPage,
+    feedbackRoute: () => setUpLegitimationRoute<boolean>({ name: "feedback", render: () => null }),
+  });
+  return opened;
+}
+
+/** The files in a step's cache folder; none before it is made. */
+export async function filesInFolder(store: FileStore, folder: string | undefined): Promise<string[]> {
+  return folder && (await store.exists(folder)) ? store.list(folder) : [];
+}
+
+/** Leaves the app's one info bar closed for the next test: a pinned one left up would swallow its. */
+export async function closeInfoBar(): Promise<void> {
+  const closed = dismissInfoBar();
+  await act(() => vi.advanceTimersByTimeAsync(1100));
+  await closed;
+}
+
+/** Fake timers and quiet debug and warning lines for each test of the file; the info bar closed after. */
+export function withCameraStepTestTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await closeInfoBar();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

@@ -1,13 +1,12 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CardLivenessStepInfo } from "../../../models/step_info.ts";
 import { Route } from "../../../ui/navigation/route.ts";
-import { openCameraInTest } from "../camera_test_support.ts";
+import { openCameraInTest, withCameraStepTestTimers } from "../camera_test_support.ts";
 import { AFTER_COUNTDOWN_MS, CardVideoController } from "./card_video_controller.ts";
 import {
   afterThrottle,
   type CardVideoFixture,
-  closeInfoBar,
   livenessStep,
   recordToReview,
   setUpCardVideo,
@@ -15,17 +14,11 @@ import {
 
 let debugLines: string[];
 
+withCameraStepTestTimers();
+
 beforeEach(() => {
-  vi.useFakeTimers();
   debugLines = [];
   vi.spyOn(console, "debug").mockImplementation((line: string) => void debugLines.push(line));
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await closeInfoBar();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const logged = (message: string) =>

@@ -1,28 +1,18 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { encodeBase64 } from "../../../core/base64.ts";
 import type { CardLivenessStepInfo } from "../../../models/step_info.ts";
+import { withCameraStepTestTimers } from "../camera_test_support.ts";
 import type { CardVideoController } from "./card_video_controller.ts";
 import { CardHologramPage, CardLivenessPage } from "./card_video_pages.tsx";
 import {
   type CardVideoFixtureOptions,
-  closeInfoBar,
   livenessStep,
   recordToReview,
   setUpCardVideo,
 } from "./card_video_test_support.tsx";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await closeInfoBar();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withCameraStepTestTimers();
 
 const page = (controller: CardVideoController<CardLivenessStepInfo>) => (
   <CardLivenessPage controller={controller} />

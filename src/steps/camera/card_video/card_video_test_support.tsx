@@ -3,12 +3,8 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import { AppRepository, appRepositoryToken } from "../../../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../../../api/clients.ts";
 import type { ProgressMultipartRequest } from "../../../api/exchange.ts";
-import { type FakeAnswer, fakeFetch, fixedHeaderSources } from "../../../api/fake_fetch.ts";
-import { HttpTransport } from "../../../api/http_transport.ts";
-import { LegitimationRepository, legitimationRepositoryToken } from "../../../api/legitimation_repository.ts";
+import type { FakeAnswer } from "../../../api/fake_fetch.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../../config/environment.ts";
 import { registry } from "../../../core/registry.ts";
 import type { LegitimationSteps } from "../../../models/legitimation_steps.ts";
@@ -18,15 +14,19 @@ import { MemoryFileStore } from "../../../platform/file_store.ts";
 import { platformToken } from "../../../platform/platform_services.ts";
 import type { FakeVideoPlayer, FakeVideoPlayers } from "../../../platform/video_player.ts";
 import { type LegitimationRoute, setUpLegitimationRoute } from "../../../session/legitimation_route.ts";
-import { type StepPageArgs, setStepPages } from "../../../session/step_pages.ts";
 import { setEventReporter } from "../../../telemetry/event_reporter.ts";
-import { dismissInfoBar } from "../../../ui/info_bar/info_bar_host.tsx";
 import { resetAppNavigator } from "../../../ui/navigation/navigation_context.ts";
 import { NavigatorView } from "../../../ui/navigation/navigator_view.tsx";
-import { Route } from "../../../ui/navigation/route.ts";
 import { setRestartFromWelcome } from "../../../ui/scoped/restart_from_welcome.ts";
 import { RecordingEventReporter, setImagelessDefaultWhiteLabel } from "../../../ui/ui_test_harness.tsx";
-import { cameraStepArgs, openCameraInTest, setUpCameraStep } from "../camera_test_support.ts";
+import {
+  cameraStepArgs,
+  filesInFolder,
+  openCameraInTest,
+  setUpCameraStep,
+  setUpCameraStepBackEnd,
+  setUpNextStepPages,
+} from "../camera_test_support.ts";
 import { AFTER_COUNTDOWN_MS, CardVideoController } from "./card_video_controller.ts";
 
 export const livenessStep = (fields: Partial<CardLivenessStepInfo> = {}): CardLivenessStepInfo => ({
@@ -119,44 +119,23 @@ export function setUpCardVideo({
   const uploads: ProgressMultipartRequest[] = [];
   const uploadStatus = inTurn(uploadStatuses);
   const nextStepAnswer = inTurn(nextStepAnswers);
-  const http = fakeFetch((call) => {
-    if (call.url.includes("/step_info/")) {
-      log.push(`next step asked, wake lock kept: ${wakeLockKept()}`);
-      return nextStepAnswer();
-    }
-    return { status: 200 };
-  });
-  const transport = new HttpTransport(platform.connectivity, {
-    fetch: http.fetch,
-    sendMultipart: async (request) => {
+  const { http } = setUpCameraStepBackEnd(
+    platform,
+    (call) => {
+      if (call.url.includes("/step_info/")) {
+        log.push(`next step asked, wake lock kept: ${wakeLockKept()}`);
+        return nextStepAnswer();
+      }
+      return { status: 200 };
+    },
+    async (request) => {
       uploads.push(request);
       log.push("upload");
       return { statusCode: uploadStatus(), bodyBytes: new Uint8Array(), headers: new Map() };
     },
-  });
-  const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
-  const repository = new LegitimationRepository(
-    buildPlainClient(transport, undefined),
-    appClient,
-    platform.deviceIntegrity,
   );
-  registry.put(legitimationRepositoryToken, repository);
-  registry.put(appRepositoryToken, new AppRepository(appClient, async () => platform.preferences));
 
-  const opened: StepPageArgs[] = [];
-  const nextPage = (args: StepPageArgs) => {
-    opened.push(args);
-    return setUpLegitimationRoute({ name: `step ${args.place.id}`, render: () => <h1>{args.step.type}</h1> });
-  };
-  setStepPages({
-    CARD_SMART_CAPTURE: nextPage,
-    CARD_LIVENESS: nextPage,
-    CARD_HOLOGRAM: nextPage,
-    SELFIE: nextPage,
-    TWO_FACTOR_AUTH: nextPage,
-    DOCUMENT_SIGNING: nextPage,
-    feedbackRoute: () => new Route<boolean>({ name: "feedback", render: () => null }),
-  });
+  const opened = setUpNextStepPages((args) => <h1>{args.step.type}</h1>);
 
   type Controller = CardVideoController<CardLivenessStepInfo>;
   const route: LegitimationRoute<unknown, Controller> = setUpLegitimationRoute<unknown, Controller>({
@@ -190,10 +169,7 @@ export function setUpCardVideo({
     players: videoPlayers.created as FakeVideoPlayer[],
     taps: () => events.sent.filter((sent) => sent.event === "tap").map((sent) => sent.info?.buttonId),
     /** The files in the controller's videos folder. */
-    videoFiles: async () => {
-      const folder = shown.cacheFolder.folder;
-      return folder && (await cameraFiles.exists(folder)) ? cameraFiles.list(folder) : [];
-    },
+    videoFiles: () => filesInFolder(cameraFiles, shown.cacheFolder.folder),
   };
 }
 
@@ -208,10 +184,3 @@ export async function recordToReview(fixture: CardVideoFixture): Promise<void> {
 
 /** Lets the next tap through the 1 s throttle. */
 export const afterThrottle = () => act(() => vi.advanceTimersByTimeAsync(1001));
-
-/** Leaves the app's one info bar closed for the next test. */
-export async function closeInfoBar(): Promise<void> {
-  const closed = dismissInfoBar();
-  await act(() => vi.advanceTimersByTimeAsync(1100));
-  await closed;
-}

@@ -1,29 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { decodePng } from "../../../core/png_codec.ts";
 import { handleFrameConverterRequest } from "../../../platform/frames/frame_converter_requests.ts";
 import { liveWorkerCount } from "../../../platform/workers/worker_handle.ts";
 import { json, stepsOf } from "../../../session/flow_test_harness.tsx";
-import {
-  dismissLeftoverInfoBar,
-  frameNumberOf,
-  heldHandler,
-  setUpSelfieStep,
-} from "./selfie_test_support.tsx";
+import { withCameraStepTestTimers } from "../camera_test_support.ts";
+import { frameNumberOf, heldHandler, setUpSelfieStep } from "./selfie_test_support.tsx";
 
 type SelfieStep = ReturnType<typeof setUpSelfieStep>;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await dismissLeftoverInfoBar();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withCameraStepTestTimers();
 
 const dialogShown = () => screen.queryByText("Ups!") !== null;
 const pictureNumber = (step: SelfieStep) => frameNumberOf(step.controller.state.picture?.png);

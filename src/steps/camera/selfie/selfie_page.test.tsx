@@ -1,19 +1,10 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { stepsOf } from "../../../session/flow_test_harness.tsx";
-import { dismissLeftoverInfoBar, setUpSelfieStep } from "./selfie_test_support.tsx";
+import { withCameraStepTestTimers } from "../camera_test_support.ts";
+import { setUpSelfieStep } from "./selfie_test_support.tsx";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await dismissLeftoverInfoBar();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withCameraStepTestTimers();
 
 const shutter = () => screen.queryByRole("button", { name: "Foto aufnehmen" });
 const preview = () => screen.queryByTestId("camera-preview");

@@ -3,12 +3,8 @@
 // selfie's workers in process.
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
-import { AppRepository, appRepositoryToken } from "../../../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../../../api/clients.ts";
 import type { MultipartSender, ProgressMultipartRequest } from "../../../api/exchange.ts";
-import { type FakeAnswer, fakeFetch, fixedHeaderSources } from "../../../api/fake_fetch.ts";
-import { HttpTransport } from "../../../api/http_transport.ts";
-import { LegitimationRepository, legitimationRepositoryToken } from "../../../api/legitimation_repository.ts";
+import type { FakeAnswer } from "../../../api/fake_fetch.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../../config/environment.ts";
 import { decodePng } from "../../../core/png_codec.ts";
 import { registry } from "../../../core/registry.ts";
@@ -25,14 +21,19 @@ import {
   type WorkerScope,
 } from "../../../platform/workers/worker_entry.ts";
 import { type LegitimationRoute, setUpLegitimationRoute } from "../../../session/legitimation_route.ts";
-import { setStepPages } from "../../../session/step_pages.ts";
-import { dismissInfoBar } from "../../../ui/info_bar/info_bar_host.tsx";
 import { setImagelessDefaultWhiteLabel, setUpUi } from "../../../ui/ui_test_harness.tsx";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,
 } from "../../../ui/white_label/white_label_session_listener.ts";
-import { cameraStepArgs, openCameraInTest, setUpCameraStep } from "../camera_test_support.ts";
+import {
+  cameraStepArgs,
+  filesInFolder,
+  openCameraInTest,
+  setUpCameraStep,
+  setUpCameraStepBackEnd,
+  setUpNextStepPages,
+} from "../camera_test_support.ts";
 import { createSelfieController, type SelfieController } from "./selfie_controller.ts";
 import { runSelfieEncodingJob } from "./selfie_encoding_job.ts";
 import { SelfiePage } from "./selfie_page.tsx";
@@ -58,12 +59,6 @@ export function heldHandler(handler: WorkerRequestHandler) {
     for (const release of held.splice(0)) release();
   };
   return { wrapped, releaseAll, held };
-}
-
-/** The app has one info bar: a pinned one left up would swallow the next test's. */
-export async function dismissLeftoverInfoBar(): Promise<void> {
-  void dismissInfoBar();
-  await act(() => vi.advanceTimersByTimeAsync(1000));
 }
 
 export interface SelfieStepOptions {
@@ -95,17 +90,7 @@ export function setUpSelfieStep(options: SelfieStepOptions = {}) {
     uploads.push(request);
     return { statusCode: statuses.shift() ?? 200, bodyBytes: new Uint8Array(), headers: new Map() };
   };
-  const http = fakeFetch(options.answer ?? (() => ({ status: 200 })));
-  const transport = new HttpTransport(fixture.platform.connectivity, { fetch: http.fetch, sendMultipart });
-  const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
-  const repository = new LegitimationRepository(
-    buildPlainClient(transport, undefined),
-    appClient,
-    fixture.platform.deviceIntegrity,
-  );
-  registry.put(legitimationRepositoryToken, repository);
-  // The info panel's media come through it.
-  registry.put(appRepositoryToken, new AppRepository(appClient, async () => fixture.platform.preferences));
+  const { http, repository } = setUpCameraStepBackEnd(fixture.platform, options.answer, sendMultipart);
   const whiteLabel = new WhiteLabelSessionListener(
     fixture.session,
     () => {},
@@ -115,20 +100,7 @@ export function setUpSelfieStep(options: SelfieStepOptions = {}) {
   whiteLabel.legitimation = { deviceIntegrityValue: integrity } as Legitimation;
   registry.put(whiteLabelListenerToken, whiteLabel);
 
-  const nextPages: string[] = [];
-  const nextPage = (args: { step: { type: string } }) => {
-    nextPages.push(args.step.type);
-    return setUpLegitimationRoute({ name: `next ${args.step.type}`, render: () => null });
-  };
-  setStepPages({
-    CARD_SMART_CAPTURE: nextPage,
-    CARD_LIVENESS: nextPage,
-    CARD_HOLOGRAM: nextPage,
-    SELFIE: nextPage,
-    TWO_FACTOR_AUTH: nextPage,
-    DOCUMENT_SIGNING: nextPage,
-    feedbackRoute: () => setUpLegitimationRoute<boolean>({ name: "feedback", render: () => null }),
-  });
+  const opened = setUpNextStepPages();
 
   const frameWorkers = inProcessWorkers((scope) =>
     serveWorker(scope, options.frameHandler ?? handleFrameConverterRequest),
@@ -176,11 +148,7 @@ export function setUpSelfieStep(options: SelfieStepOptions = {}) {
     return find() as T;
   };
   /** The files in the step's picture folder. */
-  const pictureFiles = async () => {
-    const folder = controller.cacheFolder.folder;
-    const store = fixture.platform.cameraFiles;
-    return folder && (await store.exists(folder)) ? store.list(folder) : [];
-  };
+  const pictureFiles = () => filesInFolder(fixture.platform.cameraFiles, controller.cacheFolder.folder);
   /** The bytes of each upload's one file. */
   const uploadedBytes = () =>
     Promise.all(
@@ -196,7 +164,10 @@ export function setUpSelfieStep(options: SelfieStepOptions = {}) {
     whiteLabel,
     uploads,
     fetchCalls: http.calls,
-    nextPages,
+    /** The types of the steps opened after this one. */
+    get nextPages() {
+      return opened.map((args) => args.step.type);
+    },
     frameWorkers,
     encoderWorkers,
     open,
