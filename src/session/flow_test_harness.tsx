@@ -1,8 +1,6 @@
-import { AppRepository, appRepositoryToken } from "../api/app_repository.ts";
-import { appClientToken, buildAppClient, buildPlainClient } from "../api/clients.ts";
-import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../api/fake_fetch.ts";
-import { HttpTransport } from "../api/http_transport.ts";
-import { LegitimationRepository, legitimationRepositoryToken } from "../api/legitimation_repository.ts";
+import { appClientToken } from "../api/clients.ts";
+import { registerFakeBackEnd } from "../api/fake_back_end.ts";
+import type { FakeAnswer, FetchCall } from "../api/fake_fetch.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../config/environment.ts";
 import { registry } from "../core/registry.ts";
 import type { LegitimationSteps } from "../models/legitimation_steps.ts";
@@ -36,14 +34,7 @@ export function setUpFlow(
   const ui = setUpUi();
   setImagelessDefaultWhiteLabel();
   setCurrentEnvironment(new EnvironmentConfig("https://api.test", "t", "Dev", ":443"));
-  const http = fakeFetch(answer);
-  const transport = new HttpTransport(ui.platform.connectivity, { fetch: http.fetch });
-  const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
-  const repository = new LegitimationRepository(
-    buildPlainClient(transport, undefined),
-    appClient,
-    ui.platform.deviceIntegrity,
-  );
+  const { http, appClient, repository } = registerFakeBackEnd(ui.platform, answer);
   const session = new LegitimationSession();
   const whiteLabelListener = new WhiteLabelSessionListener(
     session,
@@ -52,9 +43,7 @@ export function setUpFlow(
   );
   whiteLabelListener.listenToStepEvents();
   registry.put(sessionToken, session);
-  registry.put(legitimationRepositoryToken, repository);
   registry.put(appClientToken, appClient);
-  registry.put(appRepositoryToken, new AppRepository(appClient, async () => ui.platform.preferences));
   registry.put(orientationListenerToken, new ScreenOrientationSessionListener(session, ui.platform.systemUi));
   registry.put(whiteLabelListenerToken, whiteLabelListener);
 
@@ -95,8 +84,8 @@ export function setUpFlow(
 }
 
 /** A JSON answer. */
-export const json = (body: unknown): FakeAnswer => ({
-  status: 200,
+export const json = (body: unknown, status = 200): FakeAnswer => ({
+  status,
   body: JSON.stringify(body),
   headers: { "content-type": "application/json" },
 });

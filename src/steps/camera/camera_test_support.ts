@@ -1,22 +1,16 @@
-// For the camera steps' controller tests: a registry of fakes whose calls go into one log, a back
-// end over a fake transport, stand-in pages for the next steps, and the way to open a camera step's
-// camera under fake timers.
+// For the camera steps' controller tests: a registry of fakes whose calls go into one log, stand-in
+// pages for the next steps, and the way to open a camera step's camera under fake timers.
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
-import { AppRepository, appRepositoryToken } from "../../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../../api/clients.ts";
-import type { MultipartSender } from "../../api/exchange.ts";
-import { fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
-import { HttpTransport } from "../../api/http_transport.ts";
-import { LegitimationRepository, legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
+import { legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
 import { registry } from "../../core/registry.ts";
 import type { LegitimationSteps } from "../../models/legitimation_steps.ts";
 import type { StepInfo } from "../../models/step_info.ts";
 import { FakeCameraPort } from "../../platform/camera.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
 import type { FileStore } from "../../platform/file_store.ts";
-import { type PlatformServices, platformToken } from "../../platform/platform_services.ts";
+import { platformToken } from "../../platform/platform_services.ts";
 import { FakeWakeLock } from "../../platform/wake_lock.ts";
 import { setUpLegitimationRoute } from "../../session/legitimation_route.ts";
 import { LegitimationSession, sessionToken } from "../../session/legitimation_session.ts";
@@ -104,28 +98,6 @@ export async function openCameraInTest(
   );
   await vi.advanceTimersByTimeAsync((options.delayMs ?? 1500) + 10);
   return outcome;
-}
-
-/**
- * Registers the repositories over a transport whose requests go to `answer` and whose uploads to
- * `sendMultipart`; the info panel's media come through the app repository.
- */
-export function setUpCameraStepBackEnd(
-  platform: PlatformServices,
-  answer: Parameters<typeof fakeFetch>[0],
-  sendMultipart: MultipartSender,
-) {
-  const http = fakeFetch(answer);
-  const transport = new HttpTransport(platform.connectivity, { fetch: http.fetch, sendMultipart });
-  const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
-  const repository = new LegitimationRepository(
-    buildPlainClient(transport, undefined),
-    appClient,
-    platform.deviceIntegrity,
-  );
-  registry.put(legitimationRepositoryToken, repository);
-  registry.put(appRepositoryToken, new AppRepository(appClient, async () => platform.preferences));
-  return { http, repository };
 }
 
 /** Every step type opens a stand-in page drawn by `render`; the list holds each opening in turn. */

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeAnswer } from "../../api/fake_fetch.ts";
 import { setAppLocale } from "../../core/localization.ts";
+import { json } from "../../session/flow_test_harness.tsx";
 import { readCrashReportConsent } from "../../telemetry/crash_consent.ts";
 import type { Route } from "../../ui/navigation/route.ts";
-import { setRestartFromWelcome } from "../../ui/scoped/restart_from_welcome.ts";
-import { type BackEnd, checkboxBorder, json, setUpFlow } from "./consent_test_support.tsx";
+import { type BackEnd, checkboxBorder, setUpFlow } from "./consent_test_support.tsx";
 import type { TermsController } from "./terms_controller.ts";
 import { termsItemFromJson } from "./terms_item.ts";
 import { fetchTermsItems } from "./terms_request.ts";
@@ -56,7 +56,7 @@ async function openTerms(handler: BackEnd) {
   flow.push(route);
   await flow.settle();
   const controller = route.controller;
-  const startCalls = () => flow.http.calls.filter((call) => call.url.endsWith(START_PATH));
+  const startCalls = () => flow.calls.filter((call) => call.url.endsWith(START_PATH));
   const checkboxes = () => screen.queryAllByRole("checkbox");
   const notice = () => screen.queryByRole("alertdialog");
   const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
@@ -296,15 +296,13 @@ describe("submitTerms", () => {
   });
 
   it("restarts from the welcome page when the start answers 409", async () => {
-    const restart = vi.fn();
-    setRestartFromWelcome(restart);
-    const { press, settle, names } = await openTerms(backEnd(() => json([]), [{ status: 409 }]));
+    const { press, settle, names, restarts } = await openTerms(backEnd(() => json([]), [{ status: 409 }]));
     press("Continue");
     await settle();
     fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Continue" }));
     await settle();
     fireEvent.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "OK" }));
-    expect(restart).toHaveBeenCalledOnce();
+    expect(restarts).toEqual([1]);
     expect(names()).toEqual(["page", "terms"]);
   });
 

@@ -1,8 +1,5 @@
-import { AppRepository, appRepositoryToken } from "../../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../../api/clients.ts";
-import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
-import { HttpTransport } from "../../api/http_transport.ts";
-import { LegitimationRepository, legitimationRepositoryToken } from "../../api/legitimation_repository.ts";
+import { registerFakeBackEnd } from "../../api/fake_back_end.ts";
+import type { FakeAnswer, FetchCall } from "../../api/fake_fetch.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../config/environment.ts";
 import { registry } from "../../core/registry.ts";
 import { fakePlatformServices } from "../../platform/fake_platform_services.ts";
@@ -41,11 +38,6 @@ export function setUpEntryServices(
 ) {
   setCurrentEnvironment(TEST_ENVIRONMENT);
   const platform = fakePlatformServices();
-  const http = fakeFetch((call) => {
-    const check = CHECK.exec(call.url);
-    return check ? answerCheck(decodeURIComponent(check[1] as string)) : answerOther(call);
-  });
-  const transport = new HttpTransport(platform.connectivity, { fetch: http.fetch });
   const session = new LegitimationSession();
   const attached: string[] = [];
   const listener = (name: string): SessionListener => ({
@@ -55,21 +47,10 @@ export function setUpEntryServices(
   registry.clear();
   registry.put(platformToken, platform);
   registry.put(installReferrerToken, platform.installReferrer);
-  registry.put(
-    legitimationRepositoryToken,
-    new LegitimationRepository(
-      buildPlainClient(transport, undefined),
-      buildAppClient(transport, fixedHeaderSources, undefined),
-      platform.deviceIntegrity,
-    ),
-  );
-  registry.put(
-    appRepositoryToken,
-    new AppRepository(
-      buildAppClient(transport, fixedHeaderSources, undefined),
-      async () => platform.preferences,
-    ),
-  );
+  const { http } = registerFakeBackEnd(platform, (call) => {
+    const check = CHECK.exec(call.url);
+    return check ? answerCheck(decodeURIComponent(check[1] as string)) : answerOther(call);
+  });
   registry.put(sessionToken, session);
   registry.put(videoRecordListenerToken, listener("VideoRecordSessionListener"));
   registry.put(statusBarListenerToken, listener("LegitimationStatusBarSessionListener"));

@@ -4,6 +4,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { ProgressMultipartRequest } from "../../../api/exchange.ts";
+import { registerFakeBackEnd } from "../../../api/fake_back_end.ts";
 import type { FakeAnswer } from "../../../api/fake_fetch.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../../config/environment.ts";
 import { registry } from "../../../core/registry.ts";
@@ -24,7 +25,6 @@ import {
   filesInFolder,
   openCameraInTest,
   setUpCameraStep,
-  setUpCameraStepBackEnd,
   setUpNextStepPages,
 } from "../camera_test_support.ts";
 import { AFTER_COUNTDOWN_MS, CardVideoController } from "./card_video_controller.ts";
@@ -119,7 +119,7 @@ export function setUpCardVideo({
   const uploads: ProgressMultipartRequest[] = [];
   const uploadStatus = inTurn(uploadStatuses);
   const nextStepAnswer = inTurn(nextStepAnswers);
-  const { http } = setUpCameraStepBackEnd(
+  const { http } = registerFakeBackEnd(
     platform,
     (call) => {
       if (call.url.includes("/step_info/")) {

@@ -4,6 +4,7 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
 import type { MultipartSender, ProgressMultipartRequest } from "../../../api/exchange.ts";
+import { registerFakeBackEnd } from "../../../api/fake_back_end.ts";
 import type { FakeAnswer } from "../../../api/fake_fetch.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../../config/environment.ts";
 import { decodePng } from "../../../core/png_codec.ts";
@@ -31,7 +32,6 @@ import {
   filesInFolder,
   openCameraInTest,
   setUpCameraStep,
-  setUpCameraStepBackEnd,
   setUpNextStepPages,
 } from "../camera_test_support.ts";
 import { createSelfieController, type SelfieController } from "./selfie_controller.ts";
@@ -90,7 +90,7 @@ export function setUpSelfieStep(options: SelfieStepOptions = {}) {
     uploads.push(request);
     return { statusCode: statuses.shift() ?? 200, bodyBytes: new Uint8Array(), headers: new Map() };
   };
-  const { http, repository } = setUpCameraStepBackEnd(fixture.platform, options.answer, sendMultipart);
+  const { http, repository } = registerFakeBackEnd(fixture.platform, options.answer, sendMultipart);
   const whiteLabel = new WhiteLabelSessionListener(
     fixture.session,
     () => {},
