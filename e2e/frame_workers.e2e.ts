@@ -7,16 +7,22 @@ test.use(fakeCamera({ video: "midGreyYuv" }));
 
 const liveWorkers = (page: Page) => page.evaluate(() => window.__appTestHooks?.liveWorkerCount());
 
-async function openApp(page: Page): Promise<void> {
+declare global {
+  interface Window {
+    __grabFrame?: () => Promise<AppModule>;
+  }
+}
+
+/**
+ * Opens the app, with no worker running, and installs `window.__grabFrame`: one frame of the fake
+ * camera, the camera released again.
+ */
+async function openAppWithFrameGrabber(page: Page): Promise<void> {
   await page.goto("/");
   await page.waitForFunction(() => window.__appTestHooks !== undefined);
   expect(await liveWorkers(page)).toBe(0);
-}
-
-/** Installs `window.__grabFrame`: one frame of the fake camera, the camera released again. */
-async function installFrameGrabber(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as unknown as { __grabFrame: () => Promise<unknown> }).__grabFrame = async () => {
+    window.__grabFrame = async () => {
       const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
       const camera = await load("/src/platform/camera.ts");
       const port = new camera.WebCameraPort();
@@ -36,14 +42,13 @@ async function installFrameGrabber(page: Page): Promise<void> {
 test("a camera frame becomes a PNG in a real worker, and the converter's worker ends with it", async ({
   page,
 }) => {
-  await openApp(page);
-  await installFrameGrabber(page);
+  await openAppWithFrameGrabber(page);
   const seen = await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
     const hooks = window.__appTestHooks!;
     const { FrameConverter } = await load("/src/platform/frames/frame_converter.ts");
     const { decodePng } = await load("/src/core/png_codec.ts");
-    const frame = await (window as unknown as { __grabFrame: () => Promise<AppModule> }).__grabFrame();
+    const frame = await window.__grabFrame!();
     const converter = new FrameConverter();
     await converter.start();
     const whileStarted = hooks.liveWorkerCount();
@@ -61,8 +66,7 @@ test("a camera frame becomes a PNG in a real worker, and the converter's worker 
 test("the session converter answers grey pixels, its picture and the marked picture, each in its worker", async ({
   page,
 }) => {
-  await openApp(page);
-  await installFrameGrabber(page);
+  await openAppWithFrameGrabber(page);
   const seen = await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path) as Promise<AppModule>;
     const hooks = window.__appTestHooks!;
@@ -70,7 +74,7 @@ test("the session converter answers grey pixels, its picture and the marked pict
     const { disposeWorker } = await load("/src/platform/workers/worker_handle.ts");
     const { encodeMarkedPng } = await load("/src/platform/frames/marked_png.ts");
     const { decodePng } = await load("/src/core/png_codec.ts");
-    const frame = await (window as unknown as { __grabFrame: () => Promise<AppModule> }).__grabFrame();
+    const frame = await window.__grabFrame!();
     const replies: AppModule[] = [];
     const handle = await session.spawnSessionConverter((reply: AppModule) => replies.push(reply));
     const next = async (count: number) => {

@@ -77,14 +77,20 @@ describe("probeAddress", () => {
 });
 
 describe("FrameWebView", () => {
-  it("gives a sandboxed frame without referrer its address only once the probe has an answer", async () => {
+  /** Opens the terms in a frame whose probe the test answers. */
+  function openFrame(online = true) {
     const http = heldFetch();
     const { seen, events } = recorder();
-    const session = new FrameWebView({ fetch: http.fetch, isOnline: async () => true }).open(
+    const session = new FrameWebView({ fetch: http.fetch, isOnline: async () => online }).open(
       new URL(URL_TEXT),
       "Terms",
       events,
     );
+    return { http, seen, session };
+  }
+
+  it("gives a sandboxed frame without referrer its address only once the probe has an answer", async () => {
+    const { http, seen, session } = openFrame();
     const frame = session.element as HTMLIFrameElement;
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin allow-forms allow-popups");
     expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
@@ -100,13 +106,7 @@ describe("FrameWebView", () => {
   });
 
   it("reports a failed probe and never loads the frame", async () => {
-    const http = heldFetch();
-    const { seen, events } = recorder();
-    const session = new FrameWebView({ fetch: http.fetch, isOnline: async () => false }).open(
-      new URL(URL_TEXT),
-      "Terms",
-      events,
-    );
+    const { http, seen, session } = openFrame(false);
     await flush();
     http.settle().fail();
     await flush();
@@ -115,13 +115,7 @@ describe("FrameWebView", () => {
   });
 
   it("reports nothing once closed, and takes the frame out of the page", async () => {
-    const http = heldFetch();
-    const { seen, events } = recorder();
-    const session = new FrameWebView({ fetch: http.fetch, isOnline: async () => true }).open(
-      new URL(URL_TEXT),
-      "Terms",
-      events,
-    );
+    const { http, seen, session } = openFrame();
     // A host outside the document: the test's DOM loads no frames.
     const host = document.createElement("div");
     host.append(session.element as HTMLElement);
