@@ -9,29 +9,26 @@ export type CardOverlayBuilder<S extends CardVideoStepInfo = CardVideoStepInfo> 
   controller: CardVideoController<S>,
 ) => ReactNode;
 
-/** The hologram's frame: the camera picture around it stays undarkened, and no finger is shown. */
-export const hologramOverlay: CardOverlayBuilder = (controller) => {
+/** The step's card picture for the frame, in the size the step gives it. */
+function stepFrameImage(controller: CardVideoController<CardVideoStepInfo>) {
   const { step } = controller.args;
-  return (
-    <CardFrameOverlay
-      imageBytes={controller.overlayImage}
-      imageWidth={step.cardOverlayImageWidth}
-      imageHeight={step.cardOverlayImageHeight}
-      surroundColor={AppColors.transparent}
-    />
-  );
-};
+  return {
+    imageBytes: controller.overlayImage,
+    imageWidth: step.cardOverlayImageWidth,
+    imageHeight: step.cardOverlayImageHeight,
+  };
+}
+
+/** The hologram's frame: the camera picture around it stays undarkened, and no finger is shown. */
+export const hologramOverlay: CardOverlayBuilder = (controller) => (
+  <CardFrameOverlay {...stepFrameImage(controller)} surroundColor={AppColors.transparent} />
+);
 
 /** The liveness frame: the darkened surround and the finger at the corner the step names. */
-export const livenessOverlay: CardOverlayBuilder<CardLivenessStepInfo> = (controller) => {
-  const { step } = controller.args;
-  return (
-    <CardFrameOverlay
-      imageBytes={controller.overlayImage}
-      imageWidth={step.cardOverlayImageWidth}
-      imageHeight={step.cardOverlayImageHeight}
-      fingerPosition={step.fingerPosition}
-      frameKey={controller.overlayKey}
-    />
-  );
-};
+export const livenessOverlay: CardOverlayBuilder<CardLivenessStepInfo> = (controller) => (
+  <CardFrameOverlay
+    {...stepFrameImage(controller)}
+    fingerPosition={controller.args.step.fingerPosition}
+    frameKey={controller.overlayKey}
+  />
+);

@@ -16,6 +16,7 @@ import { ShutterButton } from "../../../ui/buttons/shutter_button.tsx";
 import { useDocumentTitle } from "../../../ui/document_title.ts";
 import { buildLoadingView } from "../camera_loading_view.tsx";
 import { CameraPreview } from "../camera_preview.tsx";
+import { InstructionsButton, RetryButton, SubmitButton } from "../camera_step_buttons.tsx";
 import { useCameraSetUp } from "../use_camera_set_up.ts";
 import type { CardVideoController } from "./card_video_controller.ts";
 import type { CardOverlayBuilder } from "./card_video_overlays.tsx";
@@ -94,12 +95,7 @@ function CardVideoBody<S extends CardVideoStepInfo>({ controller, overlay, title
         </div>
       ) : null}
       <div className="card-video-screen__side">
-        <RoundIconButton
-          icon="assets/icons/ic_info_white.svg"
-          ariaLabel={tr("Instructions", "Anleitung")}
-          color={AppColors.black}
-          onTap={controller.info}
-        />
+        <InstructionsButton onTap={controller.info} />
         <FeedbackButton />
       </div>
       {buttonState === "done" ? <ReviewButtons controller={controller} /> : null}
@@ -130,21 +126,10 @@ function ReviewButtons({ controller }: { controller: CardVideoController<CardVid
   return (
     <>
       <div className="card-video-screen__retry">
-        <RoundIconButton
-          icon="assets/icons/ic_retry.svg"
-          label={tr("Retry", "Wiederholen")}
-          color={AppColors.black}
-          onTap={controller.retry}
-        />
+        <RetryButton onTap={controller.retry} />
       </div>
       <div className="card-video-screen__submit">
-        <RoundIconButton
-          icon="assets/icons/ic_done.svg"
-          label={tr("Submit", "Einreichen")}
-          color={AppColors.successGreen}
-          withShadow
-          onTap={controller.submit}
-        />
+        <SubmitButton onTap={controller.submit} />
       </div>
     </>
   );

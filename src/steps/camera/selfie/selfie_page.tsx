@@ -10,15 +10,14 @@ import { LeaveLegitimationGuard } from "../../../session/leave_legitimation_guar
 import type { StepPageArgs } from "../../../session/step_pages.ts";
 import { StepProgressBar } from "../../../session/step_progress_bar.tsx";
 import { FeedbackButton } from "../../../telemetry/feedback_button.tsx";
-import { AppColors } from "../../../ui/app_colors.ts";
 import { ErrorPage } from "../../../ui/async/error_page.tsx";
 import { errorTextOf } from "../../../ui/async/error_text.ts";
-import { RoundIconButton } from "../../../ui/buttons/round_icon_button.tsx";
 import { ShutterButton } from "../../../ui/buttons/shutter_button.tsx";
 import { useDocumentTitle } from "../../../ui/document_title.ts";
 import { useObjectUrl } from "../../../ui/use_object_url.ts";
 import { buildLoadingView } from "../camera_loading_view.tsx";
 import { CameraPreview } from "../camera_preview.tsx";
+import { InstructionsButton, RetryButton, SubmitButton } from "../camera_step_buttons.tsx";
 import { useCameraSetUp } from "../use_camera_set_up.ts";
 import { createSelfieController, type SelfieController } from "./selfie_controller.ts";
 import "./selfie_page.css";
@@ -83,33 +82,17 @@ function SelfieBody({ controller }: { controller: SelfieController }) {
           <FeedbackButton />
         </Aligned>
         <Aligned x={-1} y={0.93}>
-          <RoundIconButton
-            onTap={controller.showInfo}
-            icon="assets/icons/ic_info_white.svg"
-            ariaLabel={tr("Instructions", "Anleitung")}
-            color={AppColors.black}
-          />
+          <InstructionsButton onTap={controller.showInfo} />
         </Aligned>
       </div>
       <div className="selfie-body__bottom">
         {picture ? (
           <>
             <Aligned x={0} y={0.85}>
-              <RoundIconButton
-                onTap={controller.submitSelfie}
-                icon="assets/icons/ic_done.svg"
-                label={tr("Submit", "Einreichen")}
-                color={AppColors.successGreen}
-                withShadow
-              />
+              <SubmitButton onTap={controller.submitSelfie} />
             </Aligned>
             <Aligned x={0.5} y={0.85}>
-              <RoundIconButton
-                onTap={controller.retrySelfiePhoto}
-                icon="assets/icons/ic_retry.svg"
-                label={tr("Retry", "Wiederholen")}
-                color={AppColors.black}
-              />
+              <RetryButton onTap={controller.retrySelfiePhoto} />
             </Aligned>
           </>
         ) : (
