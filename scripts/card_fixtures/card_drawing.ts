@@ -67,6 +67,25 @@ export function drawCard(cv: OpenCv, design: CardDesign): Mat {
   const card = new cv.Mat(CARD_HEIGHT, CARD_WIDTH, cv.CV_8UC4);
   const colour = (rgb: Rgb, alpha = 255) => new cv.Scalar(rgb[0], rgb[1], rgb[2], alpha);
   const point = (x: number, y: number) => new cv.Point(Math.round(x), Math.round(y));
+  /** An antialiased arc of the ellipse around (x, y), from one angle to the other in degrees. */
+  const arc = (
+    x: number,
+    y: number,
+    size: [number, number],
+    degrees: [number, number],
+    rgb: Rgb,
+    thickness: number,
+  ) => cv.ellipse(card, point(x, y), new cv.Size(...size), 0, ...degrees, colour(rgb), thickness, cv.LINE_AA);
+  /** Antialiased text with its baseline starting at (x, y). */
+  const text = (
+    value: string,
+    x: number,
+    y: number,
+    font: number,
+    scale: number,
+    rgb: Rgb,
+    thickness: number,
+  ) => cv.putText(card, value, point(x, y), font, scale, colour(rgb), thickness, cv.LINE_AA);
 
   // Paper: a diagonal shade with fine waves, the background print of most cards.
   const data = card.data;
@@ -112,16 +131,7 @@ export function drawCard(cv: OpenCv, design: CardDesign): Mat {
 
   // Title band.
   cv.rectangle(card, point(0, 0), point(CARD_WIDTH, 74), colour(palette.band), cv.FILLED);
-  cv.putText(
-    card,
-    palette.title,
-    point(28, 54),
-    cv.FONT_HERSHEY_DUPLEX,
-    1.5,
-    colour([250, 250, 250]),
-    2,
-    cv.LINE_AA,
-  );
+  text(palette.title, 28, 54, cv.FONT_HERSHEY_DUPLEX, 1.5, [250, 250, 250], 2);
   for (let index = 0; index < 6; index += 1) {
     cv.circle(
       card,
@@ -137,78 +147,20 @@ export function drawCard(cv: OpenCv, design: CardDesign): Mat {
   const boxLeft = palette.portraitOnLeft ? 34 : CARD_WIDTH - 34 - 232;
   cv.rectangle(card, point(boxLeft, 104), point(boxLeft + 232, 404), colour([188, 196, 204]), cv.FILLED);
   cv.rectangle(card, point(boxLeft, 104), point(boxLeft + 232, 404), colour(palette.ink), 2, cv.LINE_AA);
-  cv.ellipse(
-    card,
-    point(boxLeft + 116, 390),
-    new cv.Size(96, 70),
-    0,
-    180,
-    360,
-    colour([70, 84, 110]),
-    cv.FILLED,
-    cv.LINE_AA,
-  );
-  cv.ellipse(
-    card,
-    point(boxLeft + 116, 222),
-    new cv.Size(56, 72),
-    0,
-    0,
-    360,
-    colour([222, 184, 150]),
-    cv.FILLED,
-    cv.LINE_AA,
-  );
-  cv.ellipse(
-    card,
-    point(boxLeft + 116, 178),
-    new cv.Size(60, 38),
-    0,
-    180,
-    360,
-    colour([80, 52, 36]),
-    cv.FILLED,
-    cv.LINE_AA,
-  );
+  arc(boxLeft + 116, 390, [96, 70], [180, 360], [70, 84, 110], cv.FILLED);
+  arc(boxLeft + 116, 222, [56, 72], [0, 360], [222, 184, 150], cv.FILLED);
+  arc(boxLeft + 116, 178, [60, 38], [180, 360], [80, 52, 36], cv.FILLED);
   cv.circle(card, point(boxLeft + 94, 220), 6, colour([40, 40, 40]), cv.FILLED, cv.LINE_AA);
   cv.circle(card, point(boxLeft + 138, 220), 6, colour([40, 40, 40]), cv.FILLED, cv.LINE_AA);
-  cv.ellipse(
-    card,
-    point(boxLeft + 116, 256),
-    new cv.Size(20, 9),
-    0,
-    0,
-    180,
-    colour([150, 60, 60]),
-    3,
-    cv.LINE_AA,
-  );
+  arc(boxLeft + 116, 256, [20, 9], [0, 180], [150, 60, 60], 3);
 
   // Labelled text lines.
   const textLeft = palette.portraitOnLeft ? 300 : 34;
   for (let line = 0; line < 6; line += 1) {
     const y = 122 + line * 48;
-    cv.putText(
-      card,
-      words(random, 6).toLowerCase(),
-      point(textLeft, y),
-      cv.FONT_HERSHEY_PLAIN,
-      1,
-      colour(palette.accent),
-      1,
-      cv.LINE_AA,
-    );
+    text(words(random, 6).toLowerCase(), textLeft, y, cv.FONT_HERSHEY_PLAIN, 1, palette.accent, 1);
     const value = words(random, 10 + Math.floor(random() * 10));
-    cv.putText(
-      card,
-      value,
-      point(textLeft, y + 26),
-      cv.FONT_HERSHEY_SIMPLEX,
-      0.8,
-      colour(palette.ink),
-      2,
-      cv.LINE_AA,
-    );
+    text(value, textLeft, y + 26, cv.FONT_HERSHEY_SIMPLEX, 0.8, palette.ink, 2);
   }
 
   // A seal: rings and a star.
@@ -238,15 +190,14 @@ export function drawCard(cv: OpenCv, design: CardDesign): Mat {
     if (random() < 0.5) cv.rectangle(card, point(x, y), point(x + size, y + size), colour(ink), cv.FILLED);
     else cv.circle(card, point(x, y), Math.round(size / 2), colour(ink), 1, cv.LINE_AA);
   }
-  cv.putText(
-    card,
+  text(
     words(random, 30).replaceAll(" ", "<"),
-    point(34, CARD_HEIGHT - 26),
+    34,
+    CARD_HEIGHT - 26,
     cv.FONT_HERSHEY_SIMPLEX,
     0.9,
-    colour(palette.ink),
+    palette.ink,
     2,
-    cv.LINE_AA,
   );
   cv.rectangle(card, point(1, 1), point(CARD_WIDTH - 2, CARD_HEIGHT - 2), colour(palette.ink), 2, cv.LINE_AA);
   return card;
