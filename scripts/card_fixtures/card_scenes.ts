@@ -35,18 +35,21 @@ function overlayPose(): { cx: number; cy: number; width: number; height: number 
   return { cx: SCENE_WIDTH / 2, cy: SCENE_HEIGHT / 2, width, height: (width * CARD_HEIGHT) / CARD_WIDTH };
 }
 
+/** The corners of a square two wide around the origin, clockwise from the top left. */
+const UNIT_CORNERS = [
+  [-1, -1],
+  [1, -1],
+  [1, 1],
+  [-1, 1],
+] as const;
+
 /** Corners of the overlay pose, turned in the plane by `degrees` and moved by (dx, dy). */
 function planar(degrees: number, dx = 0, dy = 0, scale = 1): Corner[] {
   const { cx, cy, width, height } = overlayPose();
   const angle = (degrees * Math.PI) / 180;
-  return [
-    [-1, -1],
-    [1, -1],
-    [1, 1],
-    [-1, 1],
-  ].map(([sx, sy]) => {
-    const x = (sx! * width * scale) / 2;
-    const y = (sy! * height * scale) / 2;
+  return UNIT_CORNERS.map(([sx, sy]) => {
+    const x = (sx * width * scale) / 2;
+    const y = (sy * height * scale) / 2;
     return [
       cx + dx + x * Math.cos(angle) - y * Math.sin(angle),
       cy + dy + x * Math.sin(angle) + y * Math.cos(angle),
@@ -62,14 +65,9 @@ function tilted(degrees: number, scale: number): Corner[] {
   const height = pose.height * scale;
   const angle = (degrees * Math.PI) / 180;
   const focal = 1.2 * width;
-  return [
-    [-1, -1],
-    [1, -1],
-    [1, 1],
-    [-1, 1],
-  ].map(([sx, sy]) => {
-    const x = (sx! * width) / 2;
-    const y = (sy! * height) / 2;
+  return UNIT_CORNERS.map(([sx, sy]) => {
+    const x = (sx * width) / 2;
+    const y = (sy * height) / 2;
     const depth = focal + x * Math.sin(angle);
     return [cx + (focal * x * Math.cos(angle)) / depth, cy + (focal * y) / depth];
   });

@@ -2,6 +2,7 @@ import type { Mat } from "@techstark/opencv-js";
 import { formatTemplateText, type TemplateKeypoint } from "../../src/native/card_template_format.ts";
 import type { OpenCv } from "../../src/native/opencv_runtime.ts";
 import { SmartCaptureTuning as T } from "../../src/native/smart_capture_tuning.ts";
+import { tunedOrb } from "../../src/native/tuned_orb.ts";
 
 /**
  * A card template from a reference picture (RGBA): scaled to the template size, then the ORB
@@ -23,19 +24,7 @@ export function makeTemplateText(cv: OpenCv, rgba: Uint8Array, width: number, he
     const refHeight = Math.round(height * factor);
     const small: Mat = keep(new cv.Mat());
     cv.resize(grey, small, new cv.Size(refWidth, refHeight), 0, 0, cv.INTER_AREA);
-    const orb = keep(
-      new cv.ORB(
-        T.templateFeatures,
-        T.orbScaleFactor,
-        T.orbLevels,
-        T.orbEdgeThreshold,
-        0,
-        2,
-        cv.ORB_HARRIS_SCORE,
-        T.orbPatchSize,
-        T.orbFastThreshold,
-      ),
-    );
+    const orb = keep(tunedOrb(cv, T.templateFeatures));
     const keypoints = keep(new cv.KeyPointVector());
     const descriptors = keep(new cv.Mat());
     orb.detectAndCompute(small, keep(new cv.Mat()), keypoints, descriptors);

@@ -13,6 +13,7 @@ import { area, isConvex, type Point, shareInside } from "./polygon.ts";
 import type { SmartCaptureParams } from "./smart_capture_params.ts";
 import { EMPTY_MEASURES, type SmartCaptureMeasures, SmartCaptureStatus } from "./smart_capture_result.ts";
 import { SmartCaptureTuning as T } from "./smart_capture_tuning.ts";
+import { tunedOrb } from "./tuned_orb.ts";
 
 /** Pixels in the OpenCV heap: one byte (grey) or four (RGBA) per pixel, rows `stride` bytes apart. */
 export interface HeapImage {
@@ -57,17 +58,7 @@ export class CardDetector {
 
   constructor(cv: OpenCv) {
     this.cv = cv;
-    this.orb = new cv.ORB(
-      T.frameFeatures,
-      T.orbScaleFactor,
-      T.orbLevels,
-      T.orbEdgeThreshold,
-      0,
-      2,
-      cv.ORB_HARRIS_SCORE,
-      T.orbPatchSize,
-      T.orbFastThreshold,
-    );
+    this.orb = tunedOrb(cv, T.frameFeatures);
     this.matcher = new cv.BFMatcher(cv.NORM_HAMMING, false);
     this.grey = new cv.Mat();
     this.boxed = new cv.Mat();
