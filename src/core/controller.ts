@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { RedrawStore } from "./redraw_store.ts";
 
 let nextControllerId = 0;
 
@@ -6,9 +7,7 @@ let nextControllerId = 0;
  * A page's logic. The route that shows the page creates it and closes it; views read it through
  * `useController` and redraw on `update()`.
  */
-export abstract class Controller {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+export abstract class Controller extends RedrawStore {
   private closedFlag = false;
   private idText: string | undefined;
 
@@ -28,22 +27,14 @@ export abstract class Controller {
   /** Runs once, when the route is removed; releases what the controller opened. */
   close(): void {
     this.closedFlag = true;
-    this.listeners.clear();
+    this.dropViews();
   }
 
   /** Redraws the views bound to this controller. */
   update(): void {
     if (this.closedFlag) return;
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.redrawViews();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.version;
 }
 
 /** Re-renders the calling view whenever the controller calls `update()`. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { RedrawStore } from "../../core/redraw_store.ts";
 import type { Route } from "./route.ts";
 
 export type NavigationChange = "push" | "remove" | "replace";
@@ -14,17 +15,17 @@ export interface ExitingRoute {
  * The app's one stack of routes. Every change names the route it acts on; nothing is ever closed
  * because it happens to be on top.
  */
-export class Navigator {
+export class Navigator extends RedrawStore {
   private stack: Route[] = [];
   private exiting: ExitingRoute[] = [];
   private infoBar: ReactNode = null;
-  private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigationObserver>();
-  private version = 0;
 
   constructor(
     private readonly schedule: (work: () => void, ms: number) => void = (work, ms) => setTimeout(work, ms),
-  ) {}
+  ) {
+    super();
+  }
 
   get routes(): readonly Route[] {
     return this.stack;
@@ -109,20 +110,13 @@ export class Navigator {
 
   setInfoBar(node: ReactNode): void {
     this.infoBar = node;
-    this.notify();
+    this.redrawViews();
   }
 
   observe(observer: NavigationObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.version;
 
   private detach(route: Route): void {
     const index = this.stack.indexOf(route);
@@ -139,17 +133,12 @@ export class Navigator {
     this.exiting = [...this.exiting, entry];
     this.schedule(() => {
       this.exiting = this.exiting.filter((candidate) => candidate !== entry);
-      this.notify();
+      this.redrawViews();
     }, route.transition.exitMs);
   }
 
   private changed(change: NavigationChange, route: Route): void {
     for (const observer of [...this.observers]) observer(change, route);
-    this.notify();
-  }
-
-  private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.redrawViews();
   }
 }

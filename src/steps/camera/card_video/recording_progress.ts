@@ -1,13 +1,13 @@
+import { RedrawStore } from "../../../core/redraw_store.ts";
+
 /**
  * The countdown's share of the recording, a store of its own: its 10 ms redraws reach only the
  * views bound to it (the ring), never the whole screen.
  */
-export class RecordingProgress {
+export class RecordingProgress extends RedrawStore {
   /** Elapsed over limit; below 1 while the countdown runs. */
   progress = 0;
   secondsLeft = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   /** Takes the values for `elapsedMs` of `limitMs` and redraws the bound views. */
   show(elapsedMs: number, limitMs: number): void {
@@ -17,16 +17,8 @@ export class RecordingProgress {
   }
 
   redraw(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.redrawViews();
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): number => this.version;
 }
 
 /** The whole seconds left, halves rounded away from zero: 5000 of 5000 left shows 5 until 500 ms have passed. */
