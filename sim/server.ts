@@ -6,12 +6,14 @@ import { Journal, type JournalEntry } from "./journal.ts";
 import { responseOverrideHook } from "./response_overrides.ts";
 import { appVersionRoutes } from "./routes/app_version.ts";
 import { controlRoutes } from "./routes/control.ts";
+import { documentRoutes } from "./routes/documents.ts";
 import { type BasicCredentials, dummyRoutes } from "./routes/dummy.ts";
 import { feedbackRoutes } from "./routes/feedback.ts";
 import { feedbackEventRoutes } from "./routes/feedback_events.ts";
 import { legitimationStartRoutes } from "./routes/legitimation_start.ts";
 import { legitimationStepRoutes } from "./routes/legitimation_steps.ts";
 import { legitimationRoutes } from "./routes/legitimations.ts";
+import { pdfDocumentRoutes } from "./routes/pdf_documents.ts";
 import { sentryRoutes } from "./routes/sentry.ts";
 import { termsRoutes } from "./routes/terms.ts";
 import { twoFactorAuthRoutes } from "./routes/two_factor_auth.ts";
@@ -118,6 +120,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     uploadRoutes(scope, (request) => entries.get(request), { scenarios, startTokens });
     legitimationStartRoutes(scope, scenarios, startTokens);
     legitimationStepRoutes(scope, scenarios);
+    documentRoutes(scope, scenarios);
     feedbackEventRoutes(scope);
     appVersionRoutes(scope, scenarios);
     legitimationRoutes(scope, scenarios);
@@ -125,6 +128,7 @@ export function buildSimulator(options: SimulatorOptions): Simulator {
     twoFactorAuthRoutes(scope, scenarios);
     feedbackRoutes(scope, scenarios);
     termsRoutes(scope, scenarios);
+    pdfDocumentRoutes(scope, scenarios, (request) => entries.get(request));
   });
 
   return { app, journal, scenarios, issuedCodes, startTokens };

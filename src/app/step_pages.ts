@@ -1,3 +1,4 @@
+import { lazyStepRoute } from "../session/lazy_step_route.tsx";
 import { type StepPages, setStepPages } from "../session/step_pages.ts";
 import { feedbackRoute } from "../steps/feedback/feedback_page.tsx";
 import { smsTanRoute } from "../steps/two_factor/sms_tan_page.tsx";
@@ -9,12 +10,18 @@ import { standInStepRoute } from "./stand_in_step_page.tsx";
  * heavy pages (camera, PDF, QR) come through `lazyStepRoute`, so they load on first use.
  */
 export const appStepPages: StepPages = {
-  CARD_SMART_CAPTURE: standInStepRoute,
+  CARD_SMART_CAPTURE: (args) =>
+    lazyStepRoute("card capture", () =>
+      import("../steps/camera/card_capture/card_capture_page.tsx").then((page) => page.cardCapturePage(args)),
+    ),
   CARD_LIVENESS: standInStepRoute,
   CARD_HOLOGRAM: standInStepRoute,
   SELFIE: standInStepRoute,
   TWO_FACTOR_AUTH: smsTanRoute,
-  DOCUMENT_SIGNING: standInStepRoute,
+  DOCUMENT_SIGNING: (args) =>
+    lazyStepRoute("document signing", () =>
+      import("../steps/signing/document_signing_page.tsx").then((module) => module.documentSigningPage(args)),
+    ),
   feedbackRoute,
 };
 
