@@ -33,22 +33,16 @@ import {
 } from "../../../ui/white_label/white_label_session_listener.ts";
 import { CameraStepController } from "../camera_step_controller.ts";
 import { showStepInfoBar } from "../show_step_info_bar.tsx";
-import { type CardCaptureState, initialCardCaptureState } from "./card_capture_state.ts";
-import {
-  type CardDetection,
-  type CardDetectionHost,
-  type CardDetectionSession,
-  type CardTemplates,
-  manualCardCapture,
-} from "./card_detection.ts";
+import { type CardCaptureState, type CardTemplates, initialCardCaptureState } from "./card_capture_state.ts";
+import type { CardDetection, CardDetectionSession } from "./card_detection.ts";
 import { uploadCapturedPicture } from "./upload_captured_picture.ts";
 
 /** What the controller needs of its frame converter. */
 export type PictureConverter = Pick<FrameConverter, "start" | "convert" | "dispose">;
 
-/** What tests hand in instead of the real workers and detection. */
+/** The automatic detection, and what tests hand in instead of the real workers. */
 export interface CardCaptureOptions {
-  readonly detection?: CardDetection;
+  readonly detection: CardDetection;
   readonly frameConverter?: PictureConverter;
   readonly encodeMarkedPng?: (picture: Uint8Array, value: string) => Promise<Uint8Array | null>;
 }
@@ -69,10 +63,7 @@ class NoPictureError extends Error {
  * templates for it, or lets the user take the picture; on Submit the picture is marked with the
  * legitimation's integrity value, uploaded, and the flow goes on.
  */
-export class CardCaptureController
-  extends CameraStepController<SmartCaptureStepInfo>
-  implements CardDetectionHost
-{
+export class CardCaptureController extends CameraStepController<SmartCaptureStepInfo> {
   /** The shutter's and Submit's guard against double taps. */
   readonly tapThrottle = new TapThrottle(1000);
   /** The low-light hint: at most one per 20 s, and never for the first dark answer. */
@@ -95,7 +86,7 @@ export class CardCaptureController
   private readonly encodeMarkedPng: (picture: Uint8Array, value: string) => Promise<Uint8Array | null>;
   private manualAudio: { readonly bytes: Uint8Array | undefined } | undefined;
 
-  constructor(route: Route, args: StepPageArgs<SmartCaptureStepInfo>, options: CardCaptureOptions = {}) {
+  constructor(route: Route, args: StepPageArgs<SmartCaptureStepInfo>, options: CardCaptureOptions) {
     super({
       route,
       args,
@@ -108,7 +99,7 @@ export class CardCaptureController
       holdsPicture: () => this.state.picture !== undefined,
     });
     this.state = initialCardCaptureState(args.step);
-    this.detection = options.detection ?? manualCardCapture;
+    this.detection = options.detection;
     this.frameConverter = options.frameConverter ?? new FrameConverter();
     this.encodeMarkedPng = options.encodeMarkedPng ?? encodeMarkedPng;
     this.whiteLabelListener = registry.has(whiteLabelListenerToken)

@@ -1,6 +1,8 @@
 import { decodeBase64Data } from "../../../core/base64.ts";
 import type { SmartCaptureStepInfo } from "../../../models/step_info.ts";
-import type { CardTemplates } from "./card_detection.ts";
+
+/** The card templates the back end gave for the step's card type. */
+export type CardTemplates = readonly object[];
 
 /** Scanning until the picture has been uploaded; completed pages take no input. */
 export type SmartCaptureState = "scanning" | "completed";

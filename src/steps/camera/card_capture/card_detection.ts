@@ -1,7 +1,5 @@
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
-
-/** The card templates the back end gave for the step's card type. */
-export type CardTemplates = readonly object[];
+import type { CardCaptureController } from "./card_capture_controller.ts";
 
 /** What the controller starts and stops: the automatic detection over its templates. */
 export interface CardDetectionSession {
@@ -9,30 +7,21 @@ export interface CardDetectionSession {
   stop(): Promise<void>;
 }
 
-/** What automatic detection needs of the card capture controller. */
-export interface CardDetectionHost {
-  templates: CardTemplates;
-  detectionSession: CardDetectionSession | undefined;
-  picture: Uint8Array | undefined;
-  latestFrame: CameraFrame | undefined;
-  readonly manualMode: boolean;
-}
-
 /**
  * The automatic detection as the controller drives it: the templates' download (which also makes
- * the session) and each camera frame. The controller owns the state both act on.
+ * the session) and each camera frame. Both act on the controller's state.
  */
 export interface CardDetection {
   /** Whether the page can detect automatically; fails when the download fails. */
-  loadCardTemplates(host: CardDetectionHost): Promise<boolean>;
-  onCardFrame(host: CardDetectionHost, frame: CameraFrame): void;
+  loadCardTemplates(controller: CardCaptureController): Promise<boolean>;
+  onCardFrame(controller: CardCaptureController, frame: CameraFrame): void;
 }
 
 /** Until automatic detection is wired in: no templates, so every card capture is a manual one. */
 export const manualCardCapture: CardDetection = {
   loadCardTemplates: async () => false,
-  onCardFrame(host, frame) {
-    if (host.picture) return;
-    host.latestFrame = frame;
+  onCardFrame(controller, frame) {
+    if (controller.picture) return;
+    controller.latestFrame = frame;
   },
 };
