@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { pdfjsAssets } from "./scripts/pdfjs_assets_plugin.ts";
 
 const { version } = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -8,7 +9,7 @@ const { version } = JSON.parse(readFileSync(new URL("./package.json", import.met
 const buildNumber = process.env.APP_BUILD_NUMBER ?? "1";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfjsAssets()],
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(`${version}_${buildNumber}`) },
   // No source maps: they would ship inside the app (several megabytes of our source).

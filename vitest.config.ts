@@ -11,8 +11,18 @@ export default mergeConfig(
           test: {
             name: "app",
             include: ["src/**/*.test.{ts,tsx}"],
+            exclude: ["src/native/**"],
             environment: "happy-dom",
             setupFiles: ["src/test_setup.ts"],
+          },
+        },
+        {
+          // The smart-capture stand-in runs OpenCV.js in Node over generated card scenes.
+          test: {
+            name: "detector",
+            include: ["src/native/**/*.test.ts"],
+            environment: "node",
+            globalSetup: ["scripts/card_fixtures/vitest_global_setup.ts"],
           },
         },
         {

@@ -238,9 +238,8 @@ test.describe("the purpose page", () => {
     await expect(page.getByText("Bitte wähle den Identifizierungszweck für Bank aus.")).toHaveCount(0);
     await partnerBox(page).check();
     await page.getByRole("button", { name: "Fortfahren", exact: true }).click();
-    await expect(page.getByTestId("document-selection-purpose")).toHaveText(`${code} · P2`, {
-      timeout: 20_000,
-    });
+    await expect(page.getByRole("region", { name: "Ausweisdokument" })).toBeVisible({ timeout: 20_000 });
+    expect(await currentStepType(page)).toBe("DOCUMENT_SELECTION");
     const [selected] = await waitForJournal(
       (entry) =>
         entry.path === `/app/v2/feedback/${code}/event` &&

@@ -12,6 +12,7 @@ interface AppTestHooks {
   useStandInStepPages(): void;
   currentStepType(): string | undefined;
   liveWorkerCount(): number;
+  setDetectionFallbackFrames(frames: number): void;
   deliverSmsCode(code: string): void;
 }
 

@@ -17,6 +17,7 @@ import { MemoryFileStore, platformFileStore } from "../platform/file_store.ts";
 import { DocumentFontFaces } from "../platform/font_faces.ts";
 import { CapacitorInstallReferrer, WebInstallReferrer } from "../platform/install_referrer.ts";
 import { CapacitorKeyboardVisibility, ViewportKeyboardVisibility } from "../platform/keyboard.ts";
+import { PdfJsRenderer } from "../platform/pdf_renderer.ts";
 import { androidSettingsOpener, MediaPermissions } from "../platform/permissions.ts";
 import type { PlatformServices } from "../platform/platform_services.ts";
 import { CapacitorPreferencesStore } from "../platform/preferences.ts";
@@ -66,5 +67,6 @@ export function createPlatformServices(environmentName: string): PlatformService
     deepLinks: native ? new CapacitorDeepLinks() : new WebDeepLinks(),
     installReferrer: native ? new CapacitorInstallReferrer() : new WebInstallReferrer(isDevelopmentBuild),
     smsCode: native ? new CapacitorSmsCodeSource() : new WebOtpSmsCodeSource(),
+    pdfRenderer: new PdfJsRenderer(),
   };
 }

@@ -18,7 +18,10 @@ export const appStepPages: StepPages = {
   CARD_HOLOGRAM: standInStepRoute,
   SELFIE: standInStepRoute,
   TWO_FACTOR_AUTH: smsTanRoute,
-  DOCUMENT_SIGNING: standInStepRoute,
+  DOCUMENT_SIGNING: (args) =>
+    lazyStepRoute("document signing", () =>
+      import("../steps/signing/document_signing_page.tsx").then((module) => module.documentSigningPage(args)),
+    ),
   feedbackRoute,
 };
 

@@ -11,6 +11,7 @@ import { sessionToken } from "../session/legitimation_session.ts";
 import { StepEvent } from "../session/step_event.ts";
 import { setStepPages } from "../session/step_pages.ts";
 import { stepsOverviewRoute } from "../session/steps_overview_page.tsx";
+import { setDetectionFallbackFrames } from "../steps/camera/smart_capture/detection_fallback.ts";
 import { appNavigator } from "../ui/navigation/navigation_context.ts";
 import { whiteLabelListenerToken } from "../ui/white_label/white_label_session_listener.ts";
 import { standInStepPages } from "./step_pages.ts";
@@ -37,6 +38,8 @@ export interface AppTestHooks {
   attachSessionListeners(): void;
   /** Workers started and not yet ended, the short-lived encoders included. */
   liveWorkerCount(): number;
+  /** Automatic card detection gives up after this many frames instead of 3000. */
+  setDetectionFallbackFrames(frames: number): void;
   /** A one-time code as if an SMS had brought it; dropped unless a page listens for such a code. */
   deliverSmsCode(code: string): void;
 }
@@ -85,6 +88,7 @@ export function installTestHooks(registry: ServiceRegistry): void {
     currentStepType: () => session.currentStepEvent?.stepType,
     attachSessionListeners: () => attachSessionListeners(registry),
     liveWorkerCount,
+    setDetectionFallbackFrames,
     deliverSmsCode: (code) => {
       const source = registry.find(platformToken).smsCode;
       if (!(source instanceof SmsCodeChannel)) throw new Error("This SMS code source takes no test codes");

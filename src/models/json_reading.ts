@@ -59,6 +59,15 @@ export function readRequiredText(object: JsonObject, key: string): string {
   return text;
 }
 
+/**
+ * A reply that must be a list of objects, each read by `element`: anything else (another value, an
+ * empty body, a non-object element) fails the read rather than standing for "nothing".
+ */
+export function readObjectList<T>(body: unknown, what: string, element: (object: JsonObject) => T): T[] {
+  if (!Array.isArray(body)) throw new TypeError(`${what} must be a list, got ${kindOf(body)}`);
+  return body.map((value, index) => element(asJsonObject(value, `${what}[${index}]`)));
+}
+
 export function readList<T>(object: JsonObject, key: string, element: (value: unknown) => T): readonly T[] {
   const value = valueAt(object, key);
   return Array.isArray(value) ? value.map(element) : [];

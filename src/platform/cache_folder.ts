@@ -9,6 +9,11 @@ function checkSegments(text: string, what: string, nested: boolean): void {
   if ((!nested && segments.length > 1) || segments.some(bad)) throw new Error(`Invalid ${what} "${text}"`);
 }
 
+/** An owner's id (a controller's unique id) as a folder name: anything but letters, digits, "_" and "-" becomes "_". */
+export function ownerFolderName(id: string): string {
+  return id.replace(/[^A-Za-z0-9_-]/g, "_");
+}
+
 /**
  * One owner's temporary folder. The owner's id (a controller's unique id, say) is part of the path, so two
  * owners using the same name never share a folder and one's clean-up cannot delete the other's files.

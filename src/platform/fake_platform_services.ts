@@ -15,6 +15,7 @@ import { MemoryFileStore } from "./file_store.ts";
 import { FakeFontFaces } from "./font_faces.ts";
 import { FakeInstallReferrer } from "./install_referrer.ts";
 import { FakeKeyboardVisibility } from "./keyboard.ts";
+import { FakePdfRenderer } from "./pdf_renderer.ts";
 import { FakePermissions } from "./permissions.ts";
 import type { PlatformServices } from "./platform_services.ts";
 import { MemoryPreferencesStore } from "./preferences.ts";
@@ -64,5 +65,6 @@ export function fakePlatformServices() {
     deepLinks: new FakeDeepLinks(),
     installReferrer: new FakeInstallReferrer(),
     smsCode: new FakeSmsCodeSource(),
+    pdfRenderer: new FakePdfRenderer(),
   } satisfies PlatformServices;
 }

@@ -16,6 +16,7 @@ import type { FileStore } from "./file_store.ts";
 import type { FontFaces } from "./font_faces.ts";
 import type { InstallReferrerService } from "./install_referrer.ts";
 import type { KeyboardVisibility } from "./keyboard.ts";
+import type { PdfRenderer } from "./pdf_renderer.ts";
 import type { Permissions } from "./permissions.ts";
 import type { PreferencesStore } from "./preferences.ts";
 import type { SmsCodeSource } from "./sms_code.ts";
@@ -63,6 +64,8 @@ export interface PlatformServices {
   readonly deepLinks: DeepLinks;
   readonly installReferrer: InstallReferrerService;
   readonly smsCode: SmsCodeSource;
+  /** Loads its engine on first use. */
+  readonly pdfRenderer: PdfRenderer;
 }
 
 export const platformToken = new Token<PlatformServices>("PlatformServices");

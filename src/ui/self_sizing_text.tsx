@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 export interface SelfSizingTextProps {
   readonly text: string;
@@ -7,6 +7,8 @@ export interface SelfSizingTextProps {
   readonly minSize: number;
   readonly step: number;
   readonly className?: string;
+  /** Drawn in place of `text` (a text in two weights, say), which stays the content a new fit follows. */
+  readonly children?: ReactNode;
 }
 
 function fits(element: HTMLElement): boolean {
@@ -14,7 +16,7 @@ function fits(element: HTMLElement): boolean {
 }
 
 /** Text that shrinks until it fits its box; at the smallest size it is cut off. Fitted again on resize. */
-export function SelfSizingText({ text, maxSize, minSize, step, className }: SelfSizingTextProps) {
+export function SelfSizingText({ text, maxSize, minSize, step, className, children }: SelfSizingTextProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs a new fit
@@ -44,7 +46,7 @@ export function SelfSizingText({ text, maxSize, minSize, step, className }: Self
 
   return (
     <div ref={ref} className={className} style={{ overflow: "hidden" }}>
-      {text}
+      {children ?? text}
     </div>
   );
 }

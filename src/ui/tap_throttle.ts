@@ -26,3 +26,8 @@ export function throttle(tapThrottle: TapThrottle, action?: () => unknown): void
   }
   void action?.();
 }
+
+/** Restarts the window from now, also inside a running one, so the next tap within it is ignored. */
+export function stampThrottle(tapThrottle: TapThrottle): void {
+  tapThrottle.lastMs = tapThrottle.clock();
+}

@@ -1,4 +1,5 @@
 import { act } from "@testing-library/react";
+import { AppRepository, appRepositoryToken } from "../../api/app_repository.ts";
 import { buildAppClient, buildPlainClient } from "../../api/clients.ts";
 import { type FakeAnswer, type FetchCall, fakeFetch, fixedHeaderSources } from "../../api/fake_fetch.ts";
 import { HttpTransport } from "../../api/http_transport.ts";
@@ -39,9 +40,11 @@ export function setUpFlow(backEnd: BackEnd = () => ({ status: 404 })) {
   setCurrentEnvironment(environment);
   const http = fakeFetch((call) => {
     const { host, pathname } = new URL(call.url);
-    return host === "api.test" && pathname.startsWith(API_PATH)
-      ? backEnd(pathname.slice(API_PATH.length), call)
-      : { status: 404 };
+    if (host !== "api.test" || !pathname.startsWith(API_PATH)) return { status: 404 };
+    const path = pathname.slice(API_PATH.length);
+    // The document selection that follows these pages asks for its kinds at once.
+    if (path.endsWith("/supported_countries")) return json([]);
+    return backEnd(path, call);
   });
   const transport = new HttpTransport(ui.platform.connectivity, { fetch: http.fetch });
   const appClient = buildAppClient(transport, fixedHeaderSources, undefined);
@@ -63,6 +66,7 @@ export function setUpFlow(backEnd: BackEnd = () => ({ status: 404 })) {
       ui.platform.deviceIntegrity,
     ),
   );
+  registry.put(appRepositoryToken, new AppRepository(appClient, async () => ui.platform.preferences));
   const push = (route: Route) => act(() => void ui.navigator.push(route));
   /** Lets pending promises and the given time run, inside React's act. */
   const settle = (ms = 0) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -1,10 +1,6 @@
-import { AppColors, cssColor } from "../../ui/app_colors.ts";
-import { AppCheckbox } from "../../ui/fields/app_checkbox.tsx";
-import { imageUrlOf } from "../../ui/image_url.ts";
-import { accentTextStyle } from "../../ui/texts.tsx";
+import { ChoiceListItem } from "../../ui/choice_sheet/choice_list_item.tsx";
 import { currentPalette } from "../../ui/white_label/white_label_slots.ts";
 import type { PurposeOption } from "./purpose_selection_state.ts";
-import "./purpose_selection.css";
 
 export interface PurposeListItemProps {
   readonly option: PurposeOption;
@@ -13,42 +9,9 @@ export interface PurposeListItemProps {
   readonly inset?: number;
 }
 
-/** One purpose: its icon, its name in one line, and a tick at the end when it is the chosen one. */
-export function PurposeListItem({ option, onTap, selected = false, inset = 0 }: PurposeListItemProps) {
-  const content = (
-    <>
-      {option.icon ? (
-        <img
-          className="purpose-list-item__icon"
-          src={imageUrlOf(option.icon)}
-          alt=""
-          width={32}
-          height={32}
-        />
-      ) : null}
-      <span
-        className="purpose-list-item__label"
-        style={selected ? accentTextStyle : { color: cssColor(AppColors.black) }}
-      >
-        {option.label}
-      </span>
-      {selected ? <AppCheckbox value borderColor={currentPalette().primary} /> : null}
-    </>
-  );
-  const style = { paddingLeft: inset };
-  return onTap ? (
-    <button
-      type="button"
-      className="purpose-list-item purpose-list-item--tappable"
-      style={style}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      {content}
-    </button>
-  ) : (
-    <span className="purpose-list-item" style={style}>
-      {content}
-    </span>
+/** One purpose: its icon, its name, and a tick in the white label's primary colour when chosen. */
+export function PurposeListItem({ option, ...row }: PurposeListItemProps) {
+  return (
+    <ChoiceListItem label={option.label} image={option.icon} tickColor={currentPalette().primary} {...row} />
   );
 }

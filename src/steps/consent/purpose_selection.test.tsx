@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setAppLocale } from "../../core/localization.ts";
 import type { IdentificationPurpose, Legitimation } from "../../models/legitimation.ts";
 import type { Route } from "../../ui/navigation/route.ts";
+import type { DocumentSelectionController } from "../documents/document_selection_controller.ts";
 import { checkboxBorder, setUpFlow } from "./consent_test_support.tsx";
 import type { PurposeSelectionController } from "./purpose_selection_controller.ts";
 import { purposeSelectionRoute } from "./purpose_selection_route.tsx";
@@ -73,9 +74,8 @@ describe("Continue on the purpose page", () => {
       expect(page.platform.vibration.durations).toEqual(valid ? [] : [25]);
       if (valid) {
         expect(page.names()).toEqual(["page", "document-selection"]);
-        expect(screen.getByTestId("document-selection-purpose").textContent).toBe(
-          `AB12 · ${handedOn === "none" ? "no purpose" : handedOn}`,
-        );
+        const documents = page.navigator.top as Route<unknown, DocumentSelectionController>;
+        expect(documents.controller.purposeId).toBe(handedOn === "none" ? undefined : handedOn);
         return;
       }
       expect(page.names()).toEqual(["page", "purpose-selection"]);

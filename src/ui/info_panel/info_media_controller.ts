@@ -7,6 +7,7 @@ import type { AudioPlayer } from "../../platform/audio_player.ts";
 import {
   CacheFolder,
   deleteCacheFolder,
+  ownerFolderName,
   prepareCacheFolder,
   randomCacheFilePath,
 } from "../../platform/cache_folder.ts";
@@ -52,7 +53,7 @@ export class InfoMediaController extends Controller {
     this.audioBytes = media.audioBytes;
     this.platform = registry.find(platformToken);
     this.appRepository = registry.find(appRepositoryToken);
-    this.infoFolder = new CacheFolder(this.platform.files, this.uniqueId.replace(/[^A-Za-z0-9_-]/g, "_"));
+    this.infoFolder = new CacheFolder(this.platform.files, ownerFolderName(this.uniqueId));
   }
 
   override init(): void {
