@@ -10,7 +10,6 @@ import { useDocumentTitle } from "../../../ui/document_title.ts";
 import { buildLoadingView } from "../camera_loading_view.tsx";
 import { CardCaptureBody } from "./card_capture_body.tsx";
 import { CardCaptureController } from "./card_capture_controller.ts";
-import { manualCardCapture } from "./card_detection.ts";
 
 const loadingTemplateText = () => `${tr("Loading card template", "Kartenvorlage laden")}...`;
 const preparingText = () => `${tr("Preparing identification step", "Identifikationsschritt vorbereiten")}...`;
@@ -63,7 +62,7 @@ export function cardCapturePage(
   args: StepPageArgs<SmartCaptureStepInfo>,
 ): LazyStepPage<CardCaptureController> {
   return {
-    makeController: (route) => new CardCaptureController(route, args, { detection: manualCardCapture }),
+    makeController: (route) => new CardCaptureController(route, args),
     Page: CardCapturePage,
   };
 }

@@ -1,27 +1,20 @@
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
-import type { CardCaptureController } from "./card_capture_controller.ts";
-
-/** What the controller starts and stops: the automatic detection over its templates. */
-export interface CardDetectionSession {
-  start(): Promise<void>;
-  stop(): Promise<void>;
-}
+import {
+  type CardDetectionHost,
+  loadCardTemplates,
+  onCardFrame,
+  type TemplateLoadingHost,
+} from "../smart_capture/card_detection_host.ts";
 
 /**
- * The automatic detection as the controller drives it: the templates' download (which also makes
- * the session) and each camera frame. Both act on the controller's state.
+ * The automatic detection as the card capture drives it: the templates' download (which also makes
+ * the session) and each camera frame, both acting on the controller, their host.
  */
 export interface CardDetection {
   /** Whether the page can detect automatically; fails when the download fails. */
-  loadCardTemplates(controller: CardCaptureController): Promise<boolean>;
-  onCardFrame(controller: CardCaptureController, frame: CameraFrame): void;
+  loadCardTemplates(host: TemplateLoadingHost): Promise<boolean>;
+  onCardFrame(host: CardDetectionHost, frame: CameraFrame): void;
 }
 
-/** Until automatic detection is wired in: no templates, so every card capture is a manual one. */
-export const manualCardCapture: CardDetection = {
-  loadCardTemplates: async () => false,
-  onCardFrame(controller, frame) {
-    if (controller.picture) return;
-    controller.latestFrame = frame;
-  },
-};
+/** The smart-capture detection over the card templates of the back end. */
+export const smartCaptureDetection: CardDetection = { loadCardTemplates, onCardFrame };
