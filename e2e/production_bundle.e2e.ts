@@ -13,6 +13,7 @@ async function text(path: string): Promise<string> {
 const lazyParts = [
   ["the camera-step base", "Concerning the scaling factor of the camera"],
   ["worker start-up code", "new Worker("],
+  ["the selfie page", "Dein Selfie"],
 ] as const;
 
 test("the production entry chunk leaves the camera steps and the workers to chunks of their own", async () => {

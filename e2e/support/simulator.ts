@@ -9,6 +9,9 @@ export interface JournalPart {
   readonly contentType: string;
   readonly size: number;
   readonly sha256: string;
+  /** Image parts only: the picture's size. */
+  readonly width?: number;
+  readonly height?: number;
   /** The first 16 bytes in hex. */
   readonly head: string;
 }

@@ -14,9 +14,18 @@ export const appStepPages: StepPages = {
     lazyStepRoute("card capture", () =>
       import("../steps/camera/card_capture/card_capture_page.tsx").then((page) => page.cardCapturePage(args)),
     ),
-  CARD_LIVENESS: standInStepRoute,
-  CARD_HOLOGRAM: standInStepRoute,
-  SELFIE: standInStepRoute,
+  CARD_LIVENESS: (args) =>
+    lazyStepRoute("card liveness", () =>
+      import("../steps/camera/card_video/card_video_pages.tsx").then((m) => m.cardLivenessPage(args)),
+    ),
+  CARD_HOLOGRAM: (args) =>
+    lazyStepRoute("card hologram", () =>
+      import("../steps/camera/card_video/card_video_pages.tsx").then((m) => m.cardHologramPage(args)),
+    ),
+  SELFIE: (args) =>
+    lazyStepRoute("selfie", () =>
+      import("../steps/camera/selfie/selfie_page.tsx").then((module) => module.selfiePage(args)),
+    ),
   TWO_FACTOR_AUTH: smsTanRoute,
   DOCUMENT_SIGNING: (args) =>
     lazyStepRoute("document signing", () =>

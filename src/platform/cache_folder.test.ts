@@ -12,7 +12,7 @@ import { fileStoreContract } from "./file_store_contract.ts";
 
 /**
  * The Capacitor plugin as Android behaves: absolute file URIs, base64 data, mkdir failing on an existing
- * folder, rmdir and stat failing on a missing one.
+ * folder, rmdir, deleteFile and stat failing on a missing one.
  */
 function androidFilesystem(): FilesystemPlugin {
   const disk = new MemoryFileStore();
@@ -25,7 +25,11 @@ function androidFilesystem(): FilesystemPlugin {
     getUri: async ({ path }) => ({ uri: `file:///data/user/0/app/cache/${path}` }),
     stat: async ({ path }) => {
       if (!(await disk.exists(local(path)))) return fail("File does not exist");
-      return { type: "directory", size: 0, ctime: 0, mtime: 0, uri: path, name: "" };
+      const type = await disk.list(local(path)).then(
+        () => "directory" as const,
+        () => "file" as const,
+      );
+      return { type, size: 0, ctime: 0, mtime: 0, uri: path, name: "" };
     },
     mkdir: async ({ path, recursive }) => {
       if (await disk.exists(local(path))) return fail("Directory exists");
@@ -42,6 +46,10 @@ function androidFilesystem(): FilesystemPlugin {
       if (bytes === undefined) return fail("The data is not base64");
       await disk.writeFile(local(path), bytes);
       return { uri: path };
+    },
+    deleteFile: async ({ path }) => {
+      if (!(await disk.exists(local(path)))) return fail("File does not exist");
+      await disk.deleteFile(local(path));
     },
     readFile: async ({ path }) => ({ data: encodeBase64(await disk.readFile(local(path))) }),
     readdir: async ({ path }) => ({

@@ -13,6 +13,8 @@ export interface FileStore {
   deleteFolder(path: string): Promise<void>;
   /** Fails when the parent folder does not exist. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes one file; a missing file is no error, a folder at the path is. */
+  deleteFile(path: string): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
   /** The names directly inside a folder, sorted. */
   list(path: string): Promise<string[]>;
@@ -92,6 +94,20 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
+  async deleteFile(path: string): Promise<void> {
+    const { parent, name } = splitLast(path);
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.folder(parent, false);
+      // Only a file may go: a folder of that name is refused with a type mismatch.
+      await folder.getFileHandle(name);
+    } catch (error) {
+      if (isDomError(error, "NotFoundError")) return;
+      throw error;
+    }
+    await folder.removeEntry(name);
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const { parent, name } = splitLast(path);
     const folder = await this.folder(parent, false);
@@ -151,6 +167,18 @@ export class CapacitorFileStore implements FileStore {
     await this.plugin.writeFile({ path, data: encodeBase64(bytes), recursive: false });
   }
 
+  async deleteFile(path: string): Promise<void> {
+    let type: string;
+    try {
+      ({ type } = await this.plugin.stat({ path }));
+    } catch {
+      return;
+    }
+    // The plugin's delete would also take an empty folder.
+    if (type === "directory") throw new Error(`"${path}" is a folder, not a file`);
+    await this.plugin.deleteFile({ path });
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const { data } = await this.plugin.readFile({ path });
     if (typeof data !== "string") return new Uint8Array(await data.arrayBuffer());
@@ -205,6 +233,12 @@ export class MemoryFileStore implements FileStore {
     if (!this.folders.has(keyOf(parent))) throw new Error(`No folder for the file "${path}"`);
     if (this.folders.has(key)) throw new Error(`"${path}" is a folder, not a file`);
     this.files.set(key, bytes.slice());
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    const key = keyOf(segmentsOf(path));
+    if (this.folders.has(key)) throw new Error(`"${path}" is a folder, not a file`);
+    this.files.delete(key);
   }
 
   async readFile(path: string): Promise<Uint8Array> {

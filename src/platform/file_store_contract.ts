@@ -90,6 +90,21 @@ export const fileStoreContract: readonly FileStoreContractCase[] = [
     },
   },
   {
+    name: "deleting one file keeps its folder and neighbours; a missing file is no error; a folder is refused",
+    async run(store) {
+      const videos = await prepared(store, "owner-a", "videos");
+      const gone = await writeRandomFile(videos, bytes(1));
+      const kept = await writeRandomFile(videos, bytes(2));
+      await store.deleteFile(gone);
+      check(!(await store.exists(gone)), "the deleted file is gone");
+      checkEqual([...(await store.readFile(kept))], [2], "the neighbour");
+      await store.deleteFile(gone);
+      await store.createFolder(`${videos.folder}inner`);
+      await checkRejects(() => store.deleteFile(`${videos.folder}inner`), "deleting a folder as a file");
+      check(await store.exists(`${videos.folder}inner`), "the folder stays");
+    },
+  },
+  {
     name: "nested names create their missing parents and files read back byte for byte",
     async run(store) {
       const info = await prepared(store, "owner-a", "info/audio/de");

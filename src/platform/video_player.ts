@@ -8,15 +8,25 @@ export interface VideoPlayer {
   initialize(): Promise<void>;
   setLooping(looping: boolean): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** From the current position; a player standing at its end starts again from the beginning. */
   play(): Promise<void>;
   pause(): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  /** Runs `listener` each time playback reaches the end; the returned function removes it. */
+  onEnded(listener: () => void): () => void;
   dispose(): Promise<void>;
   /** Puts the picture into the container; the returned function takes it out again. */
   attachTo(container: HTMLElement): () => void;
 }
 
+/** Where a player's file lies and what it holds; the players' own store and MP4 unless given. */
+export interface VideoSource {
+  readonly store?: FileStore;
+  readonly mimeType?: string;
+}
+
 export interface VideoPlayers {
-  create(path: string): VideoPlayer;
+  create(path: string, source?: VideoSource): VideoPlayer;
 }
 
 /** A video element over an object URL of the file's bytes; muted from the start, so it may play unasked. */
@@ -29,6 +39,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   constructor(
     private readonly files: FileStore,
     private readonly path: string,
+    private readonly mimeType = "video/mp4",
   ) {
     this.element = document.createElement("video");
     this.element.muted = true;
@@ -48,7 +59,7 @@ export class HtmlVideoPlayer implements VideoPlayer {
   async initialize(): Promise<void> {
     const bytes = await this.files.readFile(this.path);
     if (this.disposed) return;
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "video/mp4" }));
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: this.mimeType }));
     this.url = url;
     const element = this.element;
     await new Promise<void>((resolve, reject) => {
@@ -88,6 +99,15 @@ export class HtmlVideoPlayer implements VideoPlayer {
     this.element.pause();
   }
 
+  async seekTo(positionMs: number): Promise<void> {
+    this.element.currentTime = positionMs / 1000;
+  }
+
+  onEnded(listener: () => void): () => void {
+    this.element.addEventListener("ended", listener);
+    return () => this.element.removeEventListener("ended", listener);
+  }
+
   async dispose(): Promise<void> {
     this.disposed = true;
     this.endLoad?.();
@@ -108,23 +128,40 @@ export class HtmlVideoPlayer implements VideoPlayer {
 export class HtmlVideoPlayers implements VideoPlayers {
   constructor(private readonly files: FileStore) {}
 
-  create(path: string): VideoPlayer {
-    return new HtmlVideoPlayer(this.files, path);
+  create(path: string, { store = this.files, mimeType }: VideoSource = {}): VideoPlayer {
+    return new HtmlVideoPlayer(store, path, mimeType);
   }
 }
 
-/** Records what the panel asked of it; `failInitialize` makes initialization fail. */
+/** Records what its page asked of it; `failInitialize` makes initialization fail. */
 export class FakeVideoPlayer implements VideoPlayer {
   aspectRatio = 1;
   isPlaying = false;
   initialized = false;
   looping = false;
   volume = 1;
+  positionMs = 0;
   disposed = false;
   attached = 0;
   failInitialize: Error | undefined;
+  private readonly endedListeners = new Set<() => void>();
 
-  constructor(readonly path: string) {}
+  constructor(
+    readonly path: string,
+    readonly source: VideoSource = {},
+  ) {}
+
+  get endedListenerCount(): number {
+    return this.endedListeners.size;
+  }
+
+  /** Plays to the end, as a video does that nobody stops. */
+  playToEnd(): void {
+    if (!this.isPlaying) return;
+    this.isPlaying = false;
+    this.positionMs = Number.POSITIVE_INFINITY;
+    for (const listener of [...this.endedListeners]) listener();
+  }
 
   async initialize(): Promise<void> {
     if (this.failInitialize) throw this.failInitialize;
@@ -141,11 +178,22 @@ export class FakeVideoPlayer implements VideoPlayer {
   }
 
   async play(): Promise<void> {
+    if (this.disposed) return;
+    if (this.positionMs === Number.POSITIVE_INFINITY) this.positionMs = 0;
     this.isPlaying = true;
   }
 
   async pause(): Promise<void> {
     this.isPlaying = false;
+  }
+
+  async seekTo(positionMs: number): Promise<void> {
+    this.positionMs = positionMs;
+  }
+
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
   }
 
   async dispose(): Promise<void> {
@@ -164,8 +212,8 @@ export class FakeVideoPlayer implements VideoPlayer {
 export class FakeVideoPlayers implements VideoPlayers {
   readonly created: FakeVideoPlayer[] = [];
 
-  create(path: string): FakeVideoPlayer {
-    const player = new FakeVideoPlayer(path);
+  create(path: string, source?: VideoSource): FakeVideoPlayer {
+    const player = new FakeVideoPlayer(path, source);
     this.created.push(player);
     return player;
   }

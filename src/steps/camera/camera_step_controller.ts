@@ -262,7 +262,8 @@ export class CameraStepController<S extends StepInfo = StepInfo> extends StepCon
     }
     try {
       await this.setUpCamera({ delayMs: 0, force: true });
-      if (!this.options.holdsPicture?.()) {
+      // A step kind without a frame hook (the card video) never streams.
+      if (this.options.onFrame && !this.options.holdsPicture?.()) {
         await waitMs(STREAM_RESTART_DELAY_MS);
         if (!this.busy.value) await this.startFrameStream();
       }

@@ -21,8 +21,8 @@ export function useBackHandler(handler: () => BackDecision): void {
   useEffect(() => route.setBackHandler(() => latest.current()), [route]);
 }
 
-/** While the calling view is mounted, its route refuses back (outside a route it does nothing). */
-export function useRefuseBack(): void {
+/** While the calling view is mounted (and `refuse` holds), its route refuses back; outside a route it does nothing. */
+export function useRefuseBack(refuse = true): void {
   const route = useContext(RouteContext);
-  useEffect(() => route?.blockBack(), [route]);
+  useEffect(() => (refuse ? route?.blockBack() : undefined), [route, refuse]);
 }

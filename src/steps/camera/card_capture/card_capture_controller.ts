@@ -4,11 +4,7 @@ import { decodeBase64Data } from "../../../core/base64.ts";
 import { tr } from "../../../core/localization.ts";
 import { registry } from "../../../core/registry.ts";
 import type { SmartCaptureStepInfo } from "../../../models/step_info.ts";
-import {
-  deleteCacheFolder,
-  prepareCacheFolder,
-  randomCacheFilePath,
-} from "../../../platform/cache_folder.ts";
+import { deleteCacheFolder, prepareCacheFolder } from "../../../platform/cache_folder.ts";
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
 import type { FileStore } from "../../../platform/file_store.ts";
 import { FrameConverter } from "../../../platform/frames/frame_converter.ts";
@@ -40,6 +36,7 @@ import {
   whiteLabelListenerToken,
 } from "../../../ui/white_label/white_label_session_listener.ts";
 import { CameraStepController } from "../camera_step_controller.ts";
+import { writePictureFile } from "../picture_file_upload.ts";
 import { showStepInfoBar } from "../show_step_info_bar.tsx";
 import { appDetectionWorkers } from "../smart_capture/app_detection_workers.ts";
 import type { DetectionInfoBar, TemplateLoadingHost } from "../smart_capture/card_detection_host.ts";
@@ -338,10 +335,7 @@ export class CardCaptureController
   /** The marked picture in a new file of the "images" folder; none when the picture gave no mark. */
   private async writeMarkedPicture(picture: Uint8Array, value: string): Promise<string | undefined> {
     const marked = await this.encodeMarkedPng(picture, value);
-    if (!marked) return undefined;
-    const path = randomCacheFilePath(this.cacheFolder, ".png");
-    await this.files.writeFile(path, marked);
-    return path;
+    return marked ? writePictureFile(this.cacheFolder, marked) : undefined;
   }
 
   private async finishCardCapture(): Promise<void> {

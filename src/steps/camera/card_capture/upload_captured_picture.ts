@@ -1,11 +1,11 @@
 import type { LegitimationRepository } from "../../../api/legitimation_repository.ts";
-import { uploadPictures } from "../../../api/uploads.ts";
 import { createAppLogger } from "../../../core/logger.ts";
 import type { FileStore } from "../../../platform/file_store.ts";
 import type { DelayedProgressLoader } from "../../../ui/loaders/delayed_progress_loader.tsx";
 import { showErrorForCode } from "../../../ui/scoped/error_presenter.ts";
 import { runScoped } from "../../../ui/scoped/run_scoped.ts";
 import type { StepErrorPresenter } from "../../../ui/scoped/step_error_presenter.ts";
+import { uploadPictureFile } from "../picture_file_upload.ts";
 import type { CardCaptureState } from "./card_capture_state.ts";
 
 const logger = createAppLogger();
@@ -38,16 +38,13 @@ export async function uploadCapturedPicture(uploader: PictureUploader): Promise<
     return false;
   }
   const run = await runScoped(
-    async () => {
-      const bytes = await uploader.files.readFile(file);
-      return uploadPictures(uploader.repository, state.manualMode ? "MANUAL" : "AUTOMATIC", {
-        name: `${uploadType}.png`,
-        files: [new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" })],
+    () =>
+      uploadPictureFile(uploader.repository, uploader.files, file, {
+        captureMode: state.manualMode ? "MANUAL" : "AUTOMATIC",
+        uploadType,
         legitimationCode: uploader.legitimationId,
-        uploadFileType: uploadType,
         onProgress: (sent, total) => progressLoader.setProgress(sent, total),
-      });
-    },
+      }),
     { loader: progressLoader, errorPresenter },
   );
   if (!run.success) return false;
