@@ -9,7 +9,8 @@ async function openApp(page: Page): Promise<string[]> {
   const log: string[] = [];
   page.on("console", (message) => log.push(message.text()));
   await page.goto("/");
-  await expect(page.getByRole("heading")).toBeVisible();
+  // Often the run's first page: the dev server prepares the app's modules for it.
+  await expect(page.getByRole("heading")).toBeVisible({ timeout: 20_000 });
   return log;
 }
 

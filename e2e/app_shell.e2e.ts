@@ -10,13 +10,14 @@ test("the development build wears the environment ribbon, the production build n
   page,
 }) => {
   await page.goto("/");
-  await expect(welcome(page)).toBeVisible();
+  // Often the run's first page: the dev server prepares the app's modules for it.
+  await expect(welcome(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("environment-banner")).toHaveText(/^Dev \d+\.\d+\.\d+$/);
 
   const production = await browser.newPage();
   await production.goto(`http://127.0.0.1:${portsFromEnv(9100).productionApp}/`);
-  await expect(production.locator("#root > *").first()).toBeAttached();
-  await production.waitForTimeout(500);
+  // The ribbon would come with the page stack, in the same drawing as the welcome page.
+  await expect(welcome(production)).toBeVisible({ timeout: 20_000 });
   await expect(production.getByTestId("environment-banner")).toHaveCount(0);
   await production.close();
 });
@@ -36,7 +37,9 @@ test("a minimum version above the installed one leaves only the store, opened on
   await expect(store).toBeVisible();
   await store.click();
   await store.click();
-  await page.waitForTimeout(300);
+  await expect.poll(() => opened).toBe(1);
+  // A second store page would follow the first closely.
+  await page.waitForTimeout(500);
   expect(opened).toBe(1);
   await expect(welcome(page)).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { transitionsEnded } from "./support/animations.ts";
 import type { AppModule } from "./support/app_modules.ts";
 
 declare global {
@@ -11,18 +12,6 @@ const BUTTON = "Verstanden";
 const barLayer = (page: Page) => page.locator(".navigator__info-bar");
 // Not by role: a covered bar is hidden from the accessibility tree, and this one must be found there too.
 const barButton = (page: Page) => barLayer(page).locator("button", { hasText: BUTTON });
-
-/**
- * Waits until every CSS animation of the page (route and bar transitions) has run to its end; a
- * finished one that holds its last frame (fill-mode both) still counts as ended.
- */
-const transitionsEnded = (page: Page) =>
-  expect
-    .poll(
-      () => page.evaluate(() => document.getAnimations().filter((a) => a.playState !== "finished").length),
-      { timeout: 15_000 },
-    )
-    .toBe(0);
 
 /** A pinned bar with a button, shown through the app's own module; clicks that reach the button are counted. */
 async function showPinnedBar(page: Page): Promise<void> {

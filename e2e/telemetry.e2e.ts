@@ -91,6 +91,7 @@ test("offline, an uncaught error makes one event attempt that fails quietly, and
 
   await context.setOffline(true);
   await throwUncaught(page, "e2e offline failure");
+  await expect.poll(() => failedSends.length, { timeout: 15_000 }).toBeGreaterThan(0);
   // A loop would show within this time as a stream of attempts.
   await page.waitForTimeout(2000);
   expect(failedSends).toEqual([expect.stringMatching(/CRASH event not sent/)]);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { transitionsEnded } from "./support/animations.ts";
 
 async function snapshot(page: Page, name: string, testInfo: import("@playwright/test").TestInfo) {
   const path = testInfo.outputPath(name);
@@ -51,10 +52,11 @@ test("the shared views at a phone's size, and a choice sheet that opens and clos
   const sheet = page.getByRole("dialog", { name: "Länder" });
   await expect(sheet).toBeVisible();
   await expect(page.getByRole("button", { name: "Schließen" })).toBeFocused();
+  // Measured once it has risen: while it does, it lies lower by its own height at most.
+  await transitionsEnded(page);
   const sheetBox = await sheet.boundingBox();
   expect(sheetBox && sheetBox.height <= 844 * 0.6 + 1).toBe(true);
   expect(sheetBox && Math.round(sheetBox.y + sheetBox.height)).toBe(844);
-  await page.waitForTimeout(300);
   await snapshot(page, "choice-sheet.png", testInfo);
 
   await page.getByRole("button", { name: "Österreich" }).click();

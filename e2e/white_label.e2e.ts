@@ -148,7 +148,7 @@ test("the info panel plays its clip silently from a file of its own and its mess
   await page.getByRole("button", { name: "Show panel" }).click();
   const video = page.locator("[data-testid=info-media-video] video");
   await expect
-    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 15_000 })
     .toBeGreaterThan(0);
   expect(await video.evaluate((element: HTMLVideoElement) => [element.loop, element.muted])).toEqual([
     true,
@@ -170,7 +170,8 @@ test("the info panel plays its clip silently from a file of its own and its mess
   const storedMuted = () => page.evaluate(() => localStorage.getItem("CapacitorStorage.infoAudioMuted"));
   await mute.click();
   await expect(unmute).toBeVisible();
-  expect(await storedMuted()).toBe("true");
+  // Written once the message has stopped, after the button has changed.
+  await expect.poll(storedMuted).toBe("true");
   // Past the tap throttle, a second tap starts the message again: our own stop is no system pause.
   await page.waitForTimeout(1100);
   await unmute.click();

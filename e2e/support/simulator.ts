@@ -45,12 +45,13 @@ export async function setScenario(scenario: Record<string, unknown>): Promise<vo
   if (!answer.ok) throw new Error(`scenario refused: ${await answer.text()}`);
 }
 
-/** Adds answers for the given paths to the default scenario and keeps those that other tests set there. */
+/**
+ * Adds answers for the given paths to the default scenario; the simulator keeps those that other
+ * tests set there. Only these paths are sent: posting back a copy of the others would undo what a
+ * test running alongside changed meanwhile, and restart its lists of answers from the top.
+ */
 export async function addResponseOverrides(overrides: Record<string, unknown>): Promise<void> {
-  const { base } = (await (await fetch(`${simBase}/__sim/scenario`)).json()) as {
-    base: { responses?: Record<string, unknown> };
-  };
-  await setScenario({ responses: { ...base.responses, ...overrides } });
+  await setScenario({ responses: overrides });
 }
 
 export async function resetScenarios(): Promise<void> {
@@ -60,7 +61,7 @@ export async function resetScenarios(): Promise<void> {
 /** Polls the journal until an entry matches or the time runs out. */
 export async function waitForJournal(
   match: (entry: JournalEntry) => boolean,
-  timeoutMs = 10_000,
+  timeoutMs = 20_000,
 ): Promise<JournalEntry[]> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {

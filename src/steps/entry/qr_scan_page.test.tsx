@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FakeCameraPort } from "../../platform/camera.ts";
 import { NavigatorView } from "../../ui/navigation/navigator_view.tsx";
 import { Route } from "../../ui/navigation/route.ts";
@@ -9,6 +9,10 @@ import { SCANNER_RESTART_MS } from "./qr_scan_controller.ts";
 import { qrScanRoute } from "./qr_scan_route.tsx";
 
 const happyDom = (window as unknown as { happyDOM: { setViewport(size: object): void } }).happyDOM;
+
+// The route loads the page on first use; loaded here first, that load cannot outlast the wait below on
+// a busy machine (the wait's fake clock would run on meanwhile).
+beforeAll(() => import("./qr_scan_page.tsx"));
 
 beforeEach(() => {
   vi.useFakeTimers();
