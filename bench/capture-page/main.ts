@@ -137,7 +137,9 @@ await build({
     outDir,
     emptyOutDir: true,
     sourcemap: false,
-    rollupOptions: { input: join(import.meta.dirname, "probe.html") },
+    rollupOptions: {
+      input: [join(import.meta.dirname, "probe.html"), join(import.meta.dirname, "card_page.html")],
+    },
   },
 });
 const port = portsFromEnv(9100).bench;
@@ -148,32 +150,50 @@ const server = await preview({
   build: { outDir },
   preview: { host: "127.0.0.1", port, strictPort: true },
 });
-let results: Measurement[];
+/** The detection probe alone, and the card capture page itself around the same detection. */
+const probes = [
+  { name: "detection probe", file: "probe.html" },
+  { name: "card capture page", file: "card_page.html" },
+] as const;
+const results: { probe: string; measurements: Measurement[] }[] = [];
 try {
-  const url = `http://127.0.0.1:${port}/bench/capture-page/probe.html`;
   const clip = testClipPath("mirroredCardInOverlay");
-  results = [await measure("manual", url, clip), await measure("automatic", url, clip)];
+  for (const probe of probes) {
+    const url = `http://127.0.0.1:${port}/bench/capture-page/${probe.file}`;
+    results.push({
+      probe: probe.name,
+      measurements: [await measure("manual", url, clip), await measure("automatic", url, clip)],
+    });
+  }
 } finally {
   await new Promise((resolve) => server.httpServer.close(resolve));
 }
 
-const automatic = results.find((result) => result.mode === "automatic")!;
 const worst = (values: readonly number[]) => (values.length ? Math.max(...values) : 0);
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
-console.log(`capture-page: the detection probe on a 1280×720 fake camera, ${MEASURE_MS / 1000} s per mode`);
-for (const result of results) {
-  const pss = result.pssMb;
+console.log(
+  `capture-page: a 1280×720 fake camera, ${MEASURE_MS / 1000} s per mode, manual mode the baseline`,
+);
+let passed = true;
+for (const { probe, measurements } of results) {
+  console.log(`  ${probe}:`);
+  for (const result of measurements) {
+    const pss = result.pssMb;
+    console.log(
+      `    ${result.mode.padEnd(9)} renderer PSS median ${median(pss).toFixed(0)} MB (${Math.min(...pss).toFixed(0)}–${worst(pss).toFixed(0)}), ` +
+        `${result.frames} frames, ${result.sent} detected, long tasks ${result.longTasks.length} (longest ${worst(result.longTasks).toFixed(0)} ms)`,
+    );
+  }
+  const automatic = measurements.find((result) => result.mode === "automatic")!;
+  const manual = measurements.find((result) => result.mode === "manual")!;
+  const overLimit = automatic.longTasks.filter((duration) => duration > LONG_TASK_LIMIT_MS);
+  const memoryMet = median(automatic.pssMb) <= PSS_LIMIT_MB;
+  const tasksMet = overLimit.length === 0;
+  passed &&= memoryMet && tasksMet && automatic.sent > 0;
   console.log(
-    `  ${result.mode.padEnd(9)} renderer PSS median ${median(pss).toFixed(0)} MB (${Math.min(...pss).toFixed(0)}–${worst(pss).toFixed(0)}), ` +
-      `${result.frames} frames, ${result.sent} detected, long tasks ${result.longTasks.length} (longest ${worst(result.longTasks).toFixed(0)} ms)`,
+    `    automatic over manual: +${(median(automatic.pssMb) - median(manual.pssMb)).toFixed(0)} MB; ` +
+      `targets (automatic): median PSS ≤ ${PSS_LIMIT_MB} MB ${memoryMet ? "met" : "missed"}; ` +
+      `no long task over ${LONG_TASK_LIMIT_MS} ms ${tasksMet ? "met" : "missed"}`,
   );
 }
-const overLimit = automatic.longTasks.filter((duration) => duration > LONG_TASK_LIMIT_MS);
-const memoryMet = median(automatic.pssMb) <= PSS_LIMIT_MB;
-const tasksMet = overLimit.length === 0;
-const passed = memoryMet && tasksMet && automatic.sent > 0;
-console.log(
-  `  targets (automatic): median PSS ≤ ${PSS_LIMIT_MB} MB ${memoryMet ? "met" : "missed"}; ` +
-    `no long task over ${LONG_TASK_LIMIT_MS} ms ${tasksMet ? "met" : "missed"}`,
-);
 process.exit(passed ? 0 : 1);

@@ -1,4 +1,5 @@
 import { createRef } from "react";
+import type { ApiClient } from "../../../api/api_client.ts";
 import { decodeBase64Data } from "../../../core/base64.ts";
 import { tr } from "../../../core/localization.ts";
 import { registry } from "../../../core/registry.ts";
@@ -8,12 +9,19 @@ import type { CameraFrame } from "../../../platform/camera_frame.ts";
 import type { FileStore } from "../../../platform/file_store.ts";
 import { FrameConverter } from "../../../platform/frames/frame_converter.ts";
 import { encodeMarkedPng } from "../../../platform/frames/marked_png.ts";
+import type { Vibration } from "../../../platform/vibration.ts";
 import { continueStepPage } from "../../../session/continue_step_page.ts";
 import type { StepPageArgs } from "../../../session/step_pages.ts";
+import type { AppEvent } from "../../../telemetry/app_events.ts";
 import { eventReporter } from "../../../telemetry/event_reporter.ts";
 import { logTap } from "../../../telemetry/tap_log.ts";
-import type { ViewKey } from "../../../ui/bounds_of_key.ts";
-import { dismissInfoBar } from "../../../ui/info_bar/info_bar_host.tsx";
+import { boundsOfKey, type ViewKey } from "../../../ui/bounds_of_key.ts";
+import {
+  dismissInfoBar,
+  dismissInfoBarUnlessPinned,
+  isPinnedInfoBarShowing,
+  showInfoBar,
+} from "../../../ui/info_bar/info_bar_host.tsx";
 import { DelayedLoader } from "../../../ui/loaders/delayed_loader.tsx";
 import { DelayedProgressLoader } from "../../../ui/loaders/delayed_progress_loader.tsx";
 import type { Route } from "../../../ui/navigation/route.ts";
@@ -30,25 +38,33 @@ import {
 import { CameraStepController } from "../camera_step_controller.ts";
 import { writePictureFile } from "../picture_file_upload.ts";
 import { showStepInfoBar } from "../show_step_info_bar.tsx";
+import { appDetectionWorkers } from "../smart_capture/app_detection_workers.ts";
+import type { DetectionInfoBar, TemplateLoadingHost } from "../smart_capture/card_detection_host.ts";
+import type { CardTemplate } from "../smart_capture/card_template.ts";
+import type { DetectionWorkers } from "../smart_capture/detection_workers.ts";
+import { type OverlayBounds, overlayBoundsInFrame } from "../smart_capture/overlay_bounds.ts";
+import type { SmartCaptureSession } from "../smart_capture/smart_capture_session.ts";
 import { type CardCaptureState, initialCardCaptureState } from "./card_capture_state.ts";
-import {
-  type CardDetection,
-  type CardDetectionHost,
-  type CardDetectionSession,
-  type CardTemplates,
-  manualCardCapture,
-} from "./card_detection.ts";
+import { type CardDetection, smartCaptureDetection } from "./card_detection.ts";
 import { uploadCapturedPicture } from "./upload_captured_picture.ts";
 
 /** What the controller needs of its frame converter. */
 export type PictureConverter = Pick<FrameConverter, "start" | "convert" | "dispose">;
 
-/** What tests hand in instead of the real workers and detection. */
+/** What tests hand in instead of the real detection and workers. */
 export interface CardCaptureOptions {
   readonly detection?: CardDetection;
+  readonly detectionWorkers?: DetectionWorkers;
   readonly frameConverter?: PictureConverter;
   readonly encodeMarkedPng?: (picture: Uint8Array, value: string) => Promise<Uint8Array | null>;
 }
+
+const appInfoBar: DetectionInfoBar = {
+  showInfoBar: (title, message) => showInfoBar(title, message),
+  dismissInfoBar,
+  dismissInfoBarUnlessPinned,
+  isPinnedInfoBarShowing,
+};
 
 const initializingText = () => `${tr("Initializing automatic photo", "Initialisiere automatisches Foto")}...`;
 const capturingText = () => tr("Capturing...", "Erfassen...");
@@ -68,7 +84,7 @@ class NoPictureError extends Error {
  */
 export class CardCaptureController
   extends CameraStepController<SmartCaptureStepInfo>
-  implements CardDetectionHost
+  implements TemplateLoadingHost
 {
   /** The shutter's and Submit's guard against double taps. */
   readonly tapThrottle = new TapThrottle(1000);
@@ -78,7 +94,7 @@ export class CardCaptureController
   readonly overlayKey: ViewKey = createRef<Element>();
   /** The camera preview, whose box the frame's pixels are fitted into. */
   readonly previewKey: ViewKey = createRef<Element>();
-  detectionSession: CardDetectionSession | undefined;
+  detectionSession: SmartCaptureSession | undefined;
   readonly state: CardCaptureState;
   latestFrame: CameraFrame | undefined;
   readonly frameConverter: PictureConverter;
@@ -87,6 +103,8 @@ export class CardCaptureController
   readonly loader = new DelayedLoader(300);
   readonly progressLoader = new DelayedProgressLoader(0);
   readonly errorPresenter = new StepErrorPresenter();
+  readonly infoBar: DetectionInfoBar = appInfoBar;
+  readonly workers: DetectionWorkers;
   private readonly whiteLabelListener: WhiteLabelSessionListener | undefined;
   private readonly detection: CardDetection;
   private readonly encodeMarkedPng: (picture: Uint8Array, value: string) => Promise<Uint8Array | null>;
@@ -105,7 +123,8 @@ export class CardCaptureController
       holdsPicture: () => this.state.picture !== undefined,
     });
     this.state = initialCardCaptureState(args.step);
-    this.detection = options.detection ?? manualCardCapture;
+    this.detection = options.detection ?? smartCaptureDetection;
+    this.workers = options.detectionWorkers ?? appDetectionWorkers;
     this.frameConverter = options.frameConverter ?? new FrameConverter();
     this.encodeMarkedPng = options.encodeMarkedPng ?? encodeMarkedPng;
     this.whiteLabelListener = registry.has(whiteLabelListenerToken)
@@ -125,11 +144,27 @@ export class CardCaptureController
     return this.cacheFolder.store;
   }
 
-  get templates(): CardTemplates {
+  get smartCaptureCardType(): string | undefined {
+    return this.step.smartCaptureCardType;
+  }
+
+  get appClient(): ApiClient {
+    return this.repository.appClient.client;
+  }
+
+  get vibration(): Vibration {
+    return this.platform.vibration;
+  }
+
+  sendAppEvent(event: AppEvent): Promise<void> {
+    return eventReporter().sendAppEvent(event);
+  }
+
+  get templates(): readonly CardTemplate[] {
     return this.state.templates;
   }
 
-  set templates(templates: CardTemplates) {
+  set templates(templates: readonly CardTemplate[]) {
     this.state.templates = templates;
   }
 
@@ -151,6 +186,19 @@ export class CardCaptureController
 
   get manualMode(): boolean {
     return this.state.manualMode;
+  }
+
+  /** Recognitions count only while frames flow (or the camera has gone). */
+  get cameraStreaming(): boolean {
+    const camera = this.liveCamera;
+    return !camera || camera.isStreamingImages;
+  }
+
+  /** Where the frame's card image lies in the camera frame, as the preview shows the frame. */
+  overlayBounds(frame: CameraFrame): OverlayBounds | undefined {
+    const overlay = boundsOfKey(this.overlayKey);
+    const preview = boundsOfKey(this.previewKey);
+    return overlay && preview ? overlayBoundsInFrame(overlay, preview, frame) : undefined;
   }
 
   get isCompleted(): boolean {

@@ -1,6 +1,6 @@
 import { decodeBase64Data } from "../../../core/base64.ts";
 import type { SmartCaptureStepInfo } from "../../../models/step_info.ts";
-import type { CardTemplates } from "./card_detection.ts";
+import type { CardTemplate } from "../smart_capture/card_template.ts";
 
 /** Scanning until the picture has been uploaded; completed pages take no input. */
 export type SmartCaptureState = "scanning" | "completed";
@@ -14,7 +14,7 @@ export interface CardCaptureState {
   /** The marked picture's file in the controller's "images" folder; none until a Submit wrote one. */
   pictureFile: string | undefined;
   /** Empty until the templates have come (and when the step has none). */
-  templates: CardTemplates;
+  templates: readonly CardTemplate[];
   captureState: SmartCaptureState;
   /** Frames seen in automatic mode since the last start, switch or recognition. */
   attemptCount: number;

@@ -28,8 +28,11 @@ import {
   whiteLabelListenerToken,
 } from "../../../ui/white_label/white_label_session_listener.ts";
 import { cameraStepArgs, openCameraInTest, setUpCameraStep } from "../camera_test_support.ts";
+import { CardTemplate } from "../smart_capture/card_template.ts";
+import type { DetectionWorkers } from "../smart_capture/detection_workers.ts";
+import { SmartCaptureSession } from "../smart_capture/smart_capture_session.ts";
 import { CardCaptureController, type PictureConverter } from "./card_capture_controller.ts";
-import { type CardDetection, manualCardCapture } from "./card_detection.ts";
+import { type CardDetection, smartCaptureDetection } from "./card_detection.ts";
 
 /** A 4 × 2 PNG: what the fake converter makes of every frame. */
 export const FRAME_PNG = encodePng({ width: 4, height: 2, data: new Uint8Array(32).fill(200) });
@@ -56,9 +59,28 @@ export function cardStep(overrides: Partial<SmartCaptureStepInfo> = {}): SmartCa
 /** How long the fake template download takes. */
 export const TEMPLATE_DOWNLOAD_MS = 100;
 
+/** A session whose start and stop only log: no worker is started. */
+class LoggingSession extends SmartCaptureSession {
+  constructor(
+    private readonly calls: string[],
+    templates: readonly CardTemplate[],
+    workers: DetectionWorkers,
+  ) {
+    super(templates, workers);
+  }
+
+  override async start(): Promise<void> {
+    this.calls.push("detection start");
+  }
+
+  override async stop(): Promise<void> {
+    this.calls.push("detection stop");
+  }
+}
+
 /**
- * Templates when asked for (or none), and a session that logs its starts and stops; the first
- * `failures` downloads fail.
+ * The real frame handling over templates when asked for (or none) and a session that logs its
+ * starts and stops; the first `failures` downloads fail.
  */
 function fakeDetection(calls: string[], withTemplates: boolean, failures: number): CardDetection {
   let failed = 0;
@@ -72,14 +94,11 @@ function fakeDetection(calls: string[], withTemplates: boolean, failures: number
       }
       if (!withTemplates) return false;
       if (host.templates.length > 0) return true;
-      host.templates = [{ id: "1" }];
-      host.detectionSession = {
-        start: async () => void calls.push("detection start"),
-        stop: async () => void calls.push("detection stop"),
-      };
+      host.templates = [new CardTemplate("1", "GERMAN_ID_FRONT", "template")];
+      host.detectionSession = new LoggingSession(calls, host.templates, host.workers);
       return true;
     },
-    onCardFrame: manualCardCapture.onCardFrame,
+    onCardFrame: smartCaptureDetection.onCardFrame,
   };
 }
 
@@ -119,6 +138,8 @@ export interface CardCaptureSetUp {
   readonly integrityValue?: string | null;
   readonly appStepIds?: string[];
   readonly templateFailures?: number;
+  /** The real detection over these workers instead of the logging fake. */
+  readonly detectionWorkers?: DetectionWorkers;
   /** What the route shows; a heading when not given. */
   readonly view?: (controller: CardCaptureController) => ReactNode;
 }
@@ -134,6 +155,7 @@ export function setUpCardCapture({
   integrityValue = "integrity-value",
   appStepIds = ["card-1", "card-2"],
   templateFailures = 0,
+  detectionWorkers,
   view = () => <h1>card capture</h1>,
 }: CardCaptureSetUp = {}) {
   const ui = setUpUi();
@@ -146,7 +168,10 @@ export function setUpCardCapture({
   const uploads: ProgressMultipartRequest[] = [];
   let stepInfoStatus = 200;
   const http = fakeFetch((call) => {
-    calls.push(`GET ${new URL(call.url).pathname}`);
+    const { pathname } = new URL(call.url);
+    calls.push(`GET ${pathname}`);
+    // Two templates: the real detection then runs two detectors.
+    if (pathname.includes("/smart_capture/")) return { status: 200, body: "first---\nsecond" };
     return stepInfoStatus === 200
       ? { status: 200, body: JSON.stringify({ type: "CARD_SMART_CAPTURE", appStepId: "card-2" }) }
       : { status: stepInfoStatus };
@@ -212,7 +237,9 @@ export function setUpCardCapture({
     name: "card capture",
     controller: () => {
       made = new CardCaptureController(route, args, {
-        detection: fakeDetection(calls, withTemplates, templateFailures),
+        ...(detectionWorkers
+          ? { detection: smartCaptureDetection, detectionWorkers }
+          : { detection: fakeDetection(calls, withTemplates, templateFailures) }),
         frameConverter: converter,
         encodeMarkedPng: mark.encode,
       });
