@@ -181,11 +181,15 @@ test("a liveness step: the ring from 5, 3 s more, the review, one WebM upload, t
   const recordBox = await recordButton(page).boundingBox();
   if (!barBox || !recordBox) throw new Error("no boxes");
   expect(recordBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label"),
-    { x: recordBox.x + recordBox.width / 2, y: recordBox.y + recordBox.height / 2 },
-  );
-  expect(hit).toBe("Aufnehmen");
+  const centre = { x: recordBox.x + recordBox.width / 2, y: recordBox.y + recordBox.height / 2 };
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.getAttribute("aria-label"),
+        centre,
+      ),
+    )
+    .toBe("Aufnehmen");
   await expectControls(page, ["Aufnehmen"]);
 
   expect(await recordReadingTheRing(page)).toEqual({ first: "5", later: "4" });
