@@ -12,7 +12,7 @@ import { fileStoreContract } from "./file_store_contract.ts";
 
 /**
  * The Capacitor plugin as Android behaves: absolute file URIs, base64 data, mkdir failing on an existing
- * folder, rmdir, deleteFile and stat failing on a missing one.
+ * folder, rmdir, deleteFile and stat failing on a missing one, and deleteFile taking an empty folder too.
  */
 function androidFilesystem(): FilesystemPlugin {
   const disk = new MemoryFileStore();
@@ -49,7 +49,10 @@ function androidFilesystem(): FilesystemPlugin {
     },
     deleteFile: async ({ path }) => {
       if (!(await disk.exists(local(path)))) return fail("File does not exist");
-      await disk.deleteFile(local(path));
+      const children = await disk.list(local(path)).catch(() => undefined);
+      if (children === undefined) return disk.deleteFile(local(path));
+      if (children.length > 0) return fail("Cannot delete directory with children");
+      await disk.deleteFolder(local(path));
     },
     readFile: async ({ path }) => ({ data: encodeBase64(await disk.readFile(local(path))) }),
     readdir: async ({ path }) => ({

@@ -1,4 +1,4 @@
-import { App } from "@capacitor/app";
+import { App, type AppPlugin } from "@capacitor/app";
 import { Broadcast } from "../core/broadcast.ts";
 import { startAddress } from "./start_address.ts";
 
@@ -12,15 +12,17 @@ export interface DeepLinks {
 
 /** Android: the launch intent's address, then each new intent through the app plugin. */
 export class CapacitorDeepLinks implements DeepLinks {
+  constructor(private readonly app: Pick<AppPlugin, "getLaunchUrl" | "addListener"> = App) {}
+
   async initialLink(): Promise<string | undefined> {
     // The plugin resolves nothing, or an empty object, when no address started the activity.
-    const launch = await App.getLaunchUrl();
+    const launch = await this.app.getLaunchUrl();
     return launch?.url ? launch.url : undefined;
   }
 
   listen(handler: (link: string) => void): () => void {
     // Each listener is added natively; links that come while none is added are kept for the next one.
-    const listening = App.addListener("appUrlOpen", (event) => handler(event.url));
+    const listening = this.app.addListener("appUrlOpen", (event) => handler(event.url));
     return () => void listening.then((handle) => handle.remove());
   }
 }

@@ -1,5 +1,5 @@
-import { AppLauncher } from "@capacitor/app-launcher";
-import { Browser } from "@capacitor/browser";
+import { AppLauncher, type AppLauncherPlugin } from "@capacitor/app-launcher";
+import { Browser, type BrowserPlugin } from "@capacitor/browser";
 
 /** Opens links in the platform's default handler. */
 export interface UrlLauncher {
@@ -24,22 +24,28 @@ export class WebUrlLauncher implements UrlLauncher {
 
 /** Android: web links in the system's browser tab, everything else to the app that claims it. */
 export class CapacitorUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly appLauncher: Pick<AppLauncherPlugin, "canOpenUrl" | "openUrl"> = AppLauncher,
+    private readonly browser: Pick<BrowserPlugin, "open"> = Browser,
+  ) {}
+
   async canOpen(url: URL): Promise<boolean> {
     if (isWebLink(url)) return true;
-    const { value } = await AppLauncher.canOpenUrl({ url: url.href });
+    const { value } = await this.appLauncher.canOpenUrl({ url: url.href });
     return value;
   }
 
   async open(url: URL): Promise<void> {
     if (isWebLink(url)) {
-      await Browser.open({ url: url.href });
+      await this.browser.open({ url: url.href });
       return;
     }
-    const { completed } = await AppLauncher.openUrl({ url: url.href });
+    const { completed } = await this.appLauncher.openUrl({ url: url.href });
     if (!completed) throw new Error(`No app opened ${url.href}`);
   }
 }
 
+/** Opens what `openable` allows and, like the platform, fails on the rest. */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
 
@@ -50,6 +56,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 
   async open(url: URL): Promise<void> {
+    if (!this.openable(url)) throw new Error(`No app opened ${url.href}`);
     this.opened.push(url.href);
   }
 }

@@ -1,6 +1,6 @@
 import { Haptics, type HapticsPlugin } from "@capacitor/haptics";
 
-/** A short vibration as feedback for a refused action. */
+/** A short vibration as feedback for a refused action. Under a millisecond, nothing vibrates. */
 export interface Vibration {
   vibrate(durationMs: number): Promise<void>;
 }
@@ -14,12 +14,22 @@ export class WebVibration implements Vibration {
   }
 }
 
-/** Android: the plugin reads the duration as a whole number and takes its own default for anything else. */
+/** Whole milliseconds to vibrate, or undefined where nothing should. */
+function wholeMilliseconds(durationMs: number): number | undefined {
+  const rounded = Math.round(durationMs);
+  return rounded >= 1 ? rounded : undefined;
+}
+
+/**
+ * Android: the plugin reads the duration as a whole number and takes its own default for anything else;
+ * a duration that is not positive throws inside the plugin, which takes the app down.
+ */
 export class CapacitorVibration implements Vibration {
   constructor(private readonly plugin: Pick<HapticsPlugin, "vibrate"> = Haptics) {}
 
-  vibrate(durationMs: number): Promise<void> {
-    return this.plugin.vibrate({ duration: Math.max(0, Math.round(durationMs)) });
+  async vibrate(durationMs: number): Promise<void> {
+    const duration = wholeMilliseconds(durationMs);
+    if (duration !== undefined) await this.plugin.vibrate({ duration });
   }
 }
 
@@ -27,6 +37,6 @@ export class FakeVibration implements Vibration {
   readonly durations: number[] = [];
 
   async vibrate(durationMs: number): Promise<void> {
-    this.durations.push(durationMs);
+    if (wholeMilliseconds(durationMs) !== undefined) this.durations.push(durationMs);
   }
 }
