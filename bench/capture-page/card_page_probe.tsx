@@ -2,7 +2,7 @@
 // browser's camera, the templates given instead of downloaded, and no back end (nothing is sent).
 // It reports like the detection probe, in `window.__detectionProbe`, so the benchmark reads both alike.
 import { createRoot } from "react-dom/client";
-import type { DetectionProbeState } from "../../e2e/support/detection_probe.tsx";
+import { startDetectionProbeState } from "../../e2e/support/detection_probe_state.ts";
 import type { LegitimationRepository } from "../../src/api/legitimation_repository.ts";
 import { legitimationRepositoryToken } from "../../src/api/legitimation_repository.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../src/config/environment.ts";
@@ -53,15 +53,7 @@ export async function showCardCapturePage({
   cardType: string;
   download: string;
 }): Promise<void> {
-  const state: DetectionProbeState = {
-    frames: 0,
-    sent: 0,
-    events: [],
-    picture: undefined,
-    bounds: undefined,
-    manualMode: mode === "manual",
-  };
-  window.__detectionProbe = state;
+  const state = startDetectionProbeState(mode);
 
   const platform = {
     ...fakePlatformServices(),
