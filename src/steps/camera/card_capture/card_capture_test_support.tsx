@@ -16,7 +16,8 @@ import type { SmartCaptureStepInfo } from "../../../models/step_info.ts";
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
 import { setUpLegitimationRoute } from "../../../session/legitimation_route.ts";
 import type { Route } from "../../../ui/navigation/route.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../../../ui/ui_test_harness.tsx";
+import { setUpUi } from "../../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../../ui/white_label/imageless_default_white_label.ts";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,
