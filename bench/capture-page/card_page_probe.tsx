@@ -2,7 +2,7 @@
 // browser's camera, the templates given instead of downloaded, and no back end (nothing is sent).
 // It reports like the detection probe, in `window.__detectionProbe`, so the benchmark reads both alike.
 import { createRoot } from "react-dom/client";
-import type { DetectionProbeState } from "../../e2e/support/detection_probe.tsx";
+import { startDetectionProbeState } from "../../e2e/support/detection_probe_state.ts";
 import type { LegitimationRepository } from "../../src/api/legitimation_repository.ts";
 import { legitimationRepositoryToken } from "../../src/api/legitimation_repository.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../src/config/environment.ts";
@@ -38,8 +38,7 @@ import { setEventReporter } from "../../src/telemetry/event_reporter.ts";
 import { resetAppNavigator } from "../../src/ui/navigation/navigation_context.ts";
 import { NavigatorView } from "../../src/ui/navigation/navigator_view.tsx";
 import type { Route } from "../../src/ui/navigation/route.ts";
-import { defaultPalette } from "../../src/ui/white_label/default_white_label.ts";
-import { setDefaultWhiteLabel } from "../../src/ui/white_label/white_label_slots.ts";
+import { setImagelessDefaultWhiteLabel } from "../../src/ui/white_label/imageless_default_white_label.ts";
 
 /** At 960 × 540 the card frame of this shape lies where the scenes' card lies. */
 const OVERLAY = { width: 454, height: 300 };
@@ -53,15 +52,7 @@ export async function showCardCapturePage({
   cardType: string;
   download: string;
 }): Promise<void> {
-  const state: DetectionProbeState = {
-    frames: 0,
-    sent: 0,
-    events: [],
-    picture: undefined,
-    bounds: undefined,
-    manualMode: mode === "manual",
-  };
-  window.__detectionProbe = state;
+  const state = startDetectionProbeState(mode);
 
   const platform = {
     ...fakePlatformServices(),
@@ -79,16 +70,7 @@ export async function showCardCapturePage({
   registry.put(legitimationRepositoryToken, {} as LegitimationRepository);
   registry.put(orientationListenerToken, new ScreenOrientationSessionListener(session, platform.systemUi));
   setEventReporter({ sendAppEvent: async (event) => void state.events.push(event) });
-  setDefaultWhiteLabel({
-    images: {
-      logo: undefined,
-      progressLogo: undefined,
-      faceScanImage: undefined,
-      backgroundImage: undefined,
-    },
-    palette: defaultPalette,
-    fonts: { family: "", fonts: new Map() },
-  });
+  setImagelessDefaultWhiteLabel();
 
   const step: SmartCaptureStepInfo = {
     type: "CARD_SMART_CAPTURE",

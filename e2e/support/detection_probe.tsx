@@ -22,30 +22,13 @@ import {
   showInfoBar,
 } from "../../src/ui/info_bar/info_bar_host.tsx";
 import { TapThrottle } from "../../src/ui/tap_throttle.ts";
+import { startDetectionProbeState } from "./detection_probe_state.ts";
 
 export interface DetectionProbeOptions {
   readonly mode: "automatic" | "manual";
   readonly cardType: string;
   /** The templates as the back end sends them. */
   readonly download: string;
-}
-
-/** What the tests read back: `window.__detectionProbe`. */
-export interface DetectionProbeState {
-  frames: number;
-  /** Frames handed to the converter for detection. */
-  sent: number;
-  events: string[];
-  /** The picture's size as its PNG says, once there is one. */
-  picture: { width: number; height: number } | undefined;
-  bounds: unknown;
-  manualMode: boolean;
-}
-
-declare global {
-  interface Window {
-    __detectionProbe?: DetectionProbeState;
-  }
 }
 
 // The overlay's card rectangle, as fractions of the preview.
@@ -104,15 +87,7 @@ function Probe({ model }: { model: ProbeModel }) {
 }
 
 export async function showDetectionProbe({ mode, cardType, download }: DetectionProbeOptions): Promise<void> {
-  const state: DetectionProbeState = {
-    frames: 0,
-    sent: 0,
-    events: [],
-    picture: undefined,
-    bounds: undefined,
-    manualMode: mode === "manual",
-  };
-  window.__detectionProbe = state;
+  const state = startDetectionProbeState(mode);
 
   let version = 0;
   const listeners = new Set<() => void>();

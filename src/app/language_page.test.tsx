@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppLocale } from "../core/localization.ts";
 import type { MemoryPreferencesStore } from "../platform/preferences.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../ui/ui_test_harness.tsx";
+import { setUpUi } from "../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../ui/white_label/imageless_default_white_label.ts";
 import { resetLanguageCacheForTests } from "./language.ts";
 import { languageRoute } from "./language_page.tsx";
 

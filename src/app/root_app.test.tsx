@@ -6,7 +6,7 @@ import { currentEnvironment } from "../config/environment.ts";
 import { registry } from "../core/registry.ts";
 import { fakePlatformServices } from "../platform/fake_platform_services.ts";
 import { resetAppNavigator } from "../ui/navigation/navigation_context.ts";
-import { setImagelessDefaultWhiteLabel } from "../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../ui/white_label/imageless_default_white_label.ts";
 import { registerAppBindings } from "./bindings.ts";
 import { resetLanguageCacheForTests } from "./language.ts";
 import { RootApp } from "./root_app.tsx";

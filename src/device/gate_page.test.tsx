@@ -3,7 +3,8 @@ import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setAppLocale } from "../core/localization.ts";
 import { Route } from "../ui/navigation/route.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../ui/ui_test_harness.tsx";
+import { setUpUi } from "../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../ui/white_label/imageless_default_white_label.ts";
 import { PermissionSettingsPage } from "./permission_settings_page.tsx";
 import { UpdateRequiredPage } from "./update_required_page.tsx";
 

@@ -8,7 +8,8 @@ import { sessionToken } from "../session/legitimation_session.ts";
 import { orientationListenerToken } from "../session/screen_orientation_session_listener.ts";
 import { Route } from "../ui/navigation/route.ts";
 import { setRestartFromWelcome } from "../ui/scoped/restart_from_welcome.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../ui/ui_test_harness.tsx";
+import { setUpUi } from "../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../ui/white_label/imageless_default_white_label.ts";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,

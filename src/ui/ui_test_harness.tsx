@@ -9,8 +9,6 @@ import { type EventReporter, setEventReporter } from "../telemetry/event_reporte
 import { resetAppNavigator } from "./navigation/navigation_context.ts";
 import { NavigatorView } from "./navigation/navigator_view.tsx";
 import { Route } from "./navigation/route.ts";
-import { defaultPalette } from "./white_label/default_white_label.ts";
-import { setDefaultWhiteLabel } from "./white_label/white_label_slots.ts";
 
 export class RecordingEventReporter implements EventReporter {
   readonly sent: Array<{ event: AppEvent; info: EventInfo | undefined }> = [];
@@ -36,18 +34,4 @@ export function setUpUi() {
   const names = () => navigator.routes.map((route) => route.name);
   const pressBack = () => act(() => void back.press());
   return { platform, navigator, events, page, names, pressBack };
-}
-
-/** Makes the default branding the built-in palette without images, as before any asset has loaded. */
-export function setImagelessDefaultWhiteLabel(): void {
-  setDefaultWhiteLabel({
-    images: {
-      logo: undefined,
-      progressLogo: undefined,
-      faceScanImage: undefined,
-      backgroundImage: undefined,
-    },
-    palette: defaultPalette,
-    fonts: { family: "", fonts: new Map() },
-  });
 }

@@ -124,22 +124,26 @@ export async function filesInFolder(store: FileStore, folder: string | undefined
   return folder && (await store.exists(folder)) ? store.list(folder) : [];
 }
 
-/** Leaves the app's one info bar closed for the next test: a pinned one left up would swallow its. */
-export async function closeInfoBar(): Promise<void> {
+/**
+ * Leaves the app's one info bar closed for the next test: a pinned one left up would swallow its.
+ * `runFirstMs` lets work still running (an open that shows its bar) finish before the bar closes.
+ */
+export async function closeInfoBar(runFirstMs = 0): Promise<void> {
+  if (runFirstMs > 0) await act(() => vi.advanceTimersByTimeAsync(runFirstMs));
   const closed = dismissInfoBar();
   await act(() => vi.advanceTimersByTimeAsync(1100));
   await closed;
 }
 
 /** Fake timers and quiet debug and warning lines for each test of the file; the info bar closed after. */
-export function withCameraStepTestTimers(): void {
+export function withCameraStepTestTimers({ runFirstMs = 0 }: { runFirstMs?: number } = {}): void {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, "debug").mockImplementation(() => {});
     vi.spyOn(console, "warn").mockImplementation(() => {});
   });
   afterEach(async () => {
-    await closeInfoBar();
+    await closeInfoBar(runFirstMs);
     vi.useRealTimers();
     vi.restoreAllMocks();
   });

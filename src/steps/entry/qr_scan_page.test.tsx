@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { FakeCameraPort } from "../../platform/camera.ts";
 import { NavigatorView } from "../../ui/navigation/navigator_view.tsx";
 import { Route } from "../../ui/navigation/route.ts";
-import { setImagelessDefaultWhiteLabel } from "../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../ui/white_label/imageless_default_white_label.ts";
 import { setUpEntryServices } from "./entry_test_fixture.ts";
 import { SCANNER_RESTART_MS } from "./qr_scan_controller.ts";
 import { qrScanRoute } from "./qr_scan_route.tsx";

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "../../ui/navigation/navigator_view.tsx";
 import { Route } from "../../ui/navigation/route.ts";
-import { setImagelessDefaultWhiteLabel } from "../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../ui/white_label/imageless_default_white_label.ts";
 import { setUpEntryServices } from "./entry_test_fixture.ts";
 import { WelcomePage } from "./welcome_page.tsx";
 

@@ -1,7 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePdfBytes } from "../../platform/pdf_renderer.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../../ui/ui_test_harness.tsx";
+import { setUpUi } from "../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../ui/white_label/imageless_default_white_label.ts";
 import { PAGE_SPACING } from "./pdf_page_layout.ts";
 import { pdfViewerRoute } from "./pdf_viewer_page.tsx";
 import {

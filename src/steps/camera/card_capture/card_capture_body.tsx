@@ -9,6 +9,7 @@ import { RoundIconButton } from "../../../ui/buttons/round_icon_button.tsx";
 import { ShutterButton } from "../../../ui/buttons/shutter_button.tsx";
 import { useObjectUrl } from "../../../ui/use_object_url.ts";
 import { CameraPreview } from "../camera_preview.tsx";
+import { InstructionsButton, RetryButton, SubmitButton } from "../camera_step_buttons.tsx";
 import { CardFrameOverlay } from "../card_frame/card_frame_overlay.tsx";
 import type { CardCaptureController } from "./card_capture_controller.ts";
 import "./card_capture_page.css";
@@ -29,12 +30,7 @@ function SideColumn({ controller }: { controller: CardCaptureController }) {
   };
   return (
     <div className="card-capture__side">
-      <RoundIconButton
-        onTap={showInfo}
-        icon="assets/icons/ic_info_white.svg"
-        ariaLabel={tr("Instructions", "Anleitung")}
-        color={AppColors.black}
-      />
+      <InstructionsButton onTap={showInfo} />
       {!state.picture && state.templates.length > 0 ? (
         <RoundIconButton
           onTap={() => void controller.toggleManualMode()}
@@ -56,21 +52,10 @@ function CaptureControls({ controller }: { controller: CardCaptureController }) 
     return (
       <div className="card-capture__controls">
         <div className="card-capture__retry">
-          <RoundIconButton
-            onTap={() => void controller.retryCardCapture()}
-            icon="assets/icons/ic_retry.svg"
-            label={tr("Retry", "Wiederholen")}
-            color={AppColors.black}
-          />
+          <RetryButton onTap={() => void controller.retryCardCapture()} />
         </div>
         <div className="card-capture__middle">
-          <RoundIconButton
-            onTap={controller.submitCardPicture}
-            icon="assets/icons/ic_done.svg"
-            label={tr("Submit", "Einreichen")}
-            color={AppColors.successGreen}
-            withShadow
-          />
+          <SubmitButton onTap={controller.submitCardPicture} />
         </div>
       </div>
     );

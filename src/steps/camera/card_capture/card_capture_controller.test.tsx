@@ -1,23 +1,13 @@
 import { screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  dismissInfoBarAfterTest,
   FRAME_PNG,
   setUpCardCapture,
   TEMPLATE_DOWNLOAD_MS,
+  withCardCaptureTestTimers,
 } from "./card_capture_test_support.tsx";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await dismissInfoBarAfterTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withCardCaptureTestTimers();
 
 const taps = (card: ReturnType<typeof setUpCardCapture>) =>
   card.events.sent.filter((sent) => sent.event === "tap").map((sent) => sent.info);

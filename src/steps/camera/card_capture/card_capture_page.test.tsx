@@ -1,28 +1,18 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FakeAudioPlayers } from "../../../platform/audio_player.ts";
 import { CardCaptureBody } from "./card_capture_body.tsx";
 import type { CardCaptureController } from "./card_capture_controller.ts";
 import { CardCapturePage } from "./card_capture_page.tsx";
 import {
   cardStep,
-  dismissInfoBarAfterTest,
   FRAME_PNG,
   setUpCardCapture,
   TEMPLATE_DOWNLOAD_MS,
+  withCardCaptureTestTimers,
 } from "./card_capture_test_support.tsx";
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await dismissInfoBarAfterTest();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withCardCaptureTestTimers();
 
 const body = () => document.querySelector<HTMLElement>(".card-capture__body");
 

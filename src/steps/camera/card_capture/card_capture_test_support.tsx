@@ -5,12 +5,8 @@ import { act, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { ApiException, ErrorCodes } from "../../../api/api_exception.ts";
-import { AppRepository, appRepositoryToken } from "../../../api/app_repository.ts";
-import { buildAppClient, buildPlainClient } from "../../../api/clients.ts";
 import type { ProgressMultipartRequest } from "../../../api/exchange.ts";
-import { fakeFetch, fixedHeaderSources } from "../../../api/fake_fetch.ts";
-import { HttpTransport } from "../../../api/http_transport.ts";
-import { LegitimationRepository, legitimationRepositoryToken } from "../../../api/legitimation_repository.ts";
+import { registerFakeBackEnd } from "../../../api/fake_back_end.ts";
 import { EnvironmentConfig, setCurrentEnvironment } from "../../../config/environment.ts";
 import { encodeBase64 } from "../../../core/base64.ts";
 import { encodePng } from "../../../core/png_codec.ts";
@@ -19,15 +15,21 @@ import type { Legitimation } from "../../../models/legitimation.ts";
 import type { SmartCaptureStepInfo } from "../../../models/step_info.ts";
 import type { CameraFrame } from "../../../platform/camera_frame.ts";
 import { setUpLegitimationRoute } from "../../../session/legitimation_route.ts";
-import { type StepPageArgs, setStepPages } from "../../../session/step_pages.ts";
-import { dismissInfoBar } from "../../../ui/info_bar/info_bar_host.tsx";
 import type { Route } from "../../../ui/navigation/route.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../../../ui/ui_test_harness.tsx";
+import { setUpUi } from "../../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../../ui/white_label/imageless_default_white_label.ts";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,
 } from "../../../ui/white_label/white_label_session_listener.ts";
-import { cameraStepArgs, openCameraInTest, setUpCameraStep } from "../camera_test_support.ts";
+import {
+  cameraStepArgs,
+  closeInfoBar,
+  openCameraInTest,
+  setUpCameraStep,
+  setUpNextStepPages,
+  withCameraStepTestTimers,
+} from "../camera_test_support.ts";
 import { CardTemplate } from "../smart_capture/card_template.ts";
 import type { DetectionWorkers } from "../smart_capture/detection_workers.ts";
 import { SmartCaptureSession } from "../smart_capture/smart_capture_session.ts";
@@ -116,18 +118,14 @@ function fakeConverter(calls: string[]) {
   return converter satisfies PictureConverter;
 }
 
-/**
- * The app's one info bar outlives a test: it must be gone, under this test's clock, before the
- * next test shows its own. For `afterEach`, before the real timers come back; an open still
- * running shows its bar first.
- */
-export async function dismissInfoBarAfterTest(): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(5000);
-    void dismissInfoBar();
-    await vi.advanceTimersByTimeAsync(2000);
-  });
-}
+/** An open still running when a test ends shows its info bar within this. */
+const OPEN_RUNS_OUT_MS = 5000;
+
+/** The info bar closed under this test's clock, for `afterEach` before the real timers come back. */
+export const dismissInfoBarAfterTest = () => closeInfoBar(OPEN_RUNS_OUT_MS);
+
+/** Fake timers and quiet debug and warning lines for each test; the info bar closed after. */
+export const withCardCaptureTestTimers = () => withCameraStepTestTimers({ runFirstMs: OPEN_RUNS_OUT_MS });
 
 export interface CardCaptureSetUp {
   readonly step?: SmartCaptureStepInfo;
@@ -167,33 +165,23 @@ export function setUpCardCapture({
   const statuses = [...uploadStatuses];
   const uploads: ProgressMultipartRequest[] = [];
   let stepInfoStatus = 200;
-  const http = fakeFetch((call) => {
-    const { pathname } = new URL(call.url);
-    calls.push(`GET ${pathname}`);
-    // Two templates: the real detection then runs two detectors.
-    if (pathname.includes("/smart_capture/")) return { status: 200, body: "first---\nsecond" };
-    return stepInfoStatus === 200
-      ? { status: 200, body: JSON.stringify({ type: "CARD_SMART_CAPTURE", appStepId: "card-2" }) }
-      : { status: stepInfoStatus };
-  });
-  const transport = new HttpTransport(camera.platform.connectivity, {
-    fetch: http.fetch,
-    sendMultipart: async (request) => {
+  registerFakeBackEnd(
+    camera.platform,
+    (call) => {
+      const { pathname } = new URL(call.url);
+      calls.push(`GET ${pathname}`);
+      // Two templates: the real detection then runs two detectors.
+      if (pathname.includes("/smart_capture/")) return { status: 200, body: "first---\nsecond" };
+      return stepInfoStatus === 200
+        ? { status: 200, body: JSON.stringify({ type: "CARD_SMART_CAPTURE", appStepId: "card-2" }) }
+        : { status: stepInfoStatus };
+    },
+    async (request) => {
       uploads.push(request);
       calls.push("upload");
       request.onProgress?.(50, 100);
       return { statusCode: statuses.shift() ?? 200, bodyBytes: new Uint8Array(), headers: new Map() };
     },
-  });
-  const repository = new LegitimationRepository(
-    buildPlainClient(transport, undefined),
-    buildAppClient(transport, fixedHeaderSources, undefined),
-    camera.platform.deviceIntegrity,
-  );
-  registry.put(legitimationRepositoryToken, repository);
-  registry.put(
-    appRepositoryToken,
-    new AppRepository(repository.appClient, async () => camera.platform.preferences),
   );
   const whiteLabelListener = new WhiteLabelSessionListener(
     camera.session,
@@ -203,22 +191,7 @@ export function setUpCardCapture({
   whiteLabelListener.legitimation = { deviceIntegrityValue: integrityValue ?? undefined } as Legitimation;
   registry.put(whiteLabelListenerToken, whiteLabelListener);
 
-  const nextPages: StepPageArgs[] = [];
-  const nextPage = (args: StepPageArgs) => {
-    nextPages.push(args);
-    return setUpLegitimationRoute({ name: `next ${args.place.id}`, render: () => <h1>next step</h1> });
-  };
-  setStepPages({
-    CARD_SMART_CAPTURE: nextPage,
-    CARD_LIVENESS: nextPage,
-    CARD_HOLOGRAM: nextPage,
-    SELFIE: nextPage,
-    TWO_FACTOR_AUTH: nextPage,
-    DOCUMENT_SIGNING: nextPage,
-    feedbackRoute: () => {
-      throw new Error("no feedback page in these tests");
-    },
-  });
+  const nextPages = setUpNextStepPages(() => <h1>next step</h1>);
 
   const converter = fakeConverter(calls);
   const marks: Uint8Array[] = [];

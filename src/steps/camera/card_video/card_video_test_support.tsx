@@ -19,7 +19,8 @@ import { setEventReporter } from "../../../telemetry/event_reporter.ts";
 import { resetAppNavigator } from "../../../ui/navigation/navigation_context.ts";
 import { NavigatorView } from "../../../ui/navigation/navigator_view.tsx";
 import { setRestartFromWelcome } from "../../../ui/scoped/restart_from_welcome.ts";
-import { RecordingEventReporter, setImagelessDefaultWhiteLabel } from "../../../ui/ui_test_harness.tsx";
+import { RecordingEventReporter } from "../../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../../ui/white_label/imageless_default_white_label.ts";
 import {
   cameraStepArgs,
   filesInFolder,

@@ -22,7 +22,8 @@ import {
   type WorkerScope,
 } from "../../../platform/workers/worker_entry.ts";
 import { type LegitimationRoute, setUpLegitimationRoute } from "../../../session/legitimation_route.ts";
-import { setImagelessDefaultWhiteLabel, setUpUi } from "../../../ui/ui_test_harness.tsx";
+import { setUpUi } from "../../../ui/ui_test_harness.tsx";
+import { setImagelessDefaultWhiteLabel } from "../../../ui/white_label/imageless_default_white_label.ts";
 import {
   WhiteLabelSessionListener,
   whiteLabelListenerToken,
