@@ -14,6 +14,8 @@ import { documentSigningPage } from "./document_signing_page.tsx";
  */
 export class FakeIntersectionObserver {
   static observers: FakeIntersectionObserver[] = [];
+  /** What has been brought near so far: like the browser's, an observer reports such a target when it starts observing it. */
+  static near: ((target: Element) => boolean)[] = [];
   readonly targets = new Set<Element>();
 
   constructor(
@@ -25,6 +27,12 @@ export class FakeIntersectionObserver {
 
   observe(target: Element): void {
     this.targets.add(target);
+    if (!FakeIntersectionObserver.near.some((isNear) => isNear(target))) return;
+    queueMicrotask(() => {
+      if (!this.targets.has(target)) return;
+      const entry = { target, isIntersecting: true } as IntersectionObserverEntry;
+      act(() => this.callback([entry], this as unknown as IntersectionObserver));
+    });
   }
 
   unobserve(target: Element): void {
@@ -41,6 +49,7 @@ export class FakeIntersectionObserver {
 
   /** Reports the chosen observed elements (all by default) as in or near view. */
   static bringNear(which: (target: Element) => boolean = () => true): void {
+    FakeIntersectionObserver.near.push(which);
     act(() => {
       for (const observer of FakeIntersectionObserver.observers) {
         const near = [...observer.targets].filter(which);
@@ -54,6 +63,7 @@ export class FakeIntersectionObserver {
 
 export function stubIntersectionObserver(): void {
   FakeIntersectionObserver.observers = [];
+  FakeIntersectionObserver.near = [];
   vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
 }
 
